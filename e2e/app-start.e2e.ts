@@ -1,0 +1,30 @@
+import type { Browser } from 'playwright-core';
+
+import { appUrl } from './support/app-url';
+import { launchChromium } from './support/browser';
+
+describe('the web export', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('loads in Chromium and shows the first screen once the launch splash is gone', async () => {
+    const page = await browser.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+
+    await page.goto(appUrl());
+    await page.getByTestId('root-first-screen').waitFor();
+    await page.locator('#launch-splash').waitFor({ state: 'detached' });
+
+    expect(await page.title()).toBe('ZideOrvel');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

@@ -1,0 +1,41 @@
+// Unit and component tests run twice, as Android and as web, so that both sides of every
+// platform pair are exercised. Node-only code (sandbox, build configuration) runs once.
+const { existsSync } = require('node:fs');
+const path = require('node:path');
+
+const shared = {
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+};
+
+const appRoots = ['<rootDir>/src'];
+const ignoreAlways = ['/node_modules/', '/dist/', '/e2e/', '/sandbox/'];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      roots: appRoots,
+      testPathIgnorePatterns: [...ignoreAlways, '\\.web\\.test\\.tsx?$'],
+    },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      roots: appRoots,
+      testPathIgnorePatterns: [...ignoreAlways, '\\.native\\.test\\.tsx?$'],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      roots: ['config', 'sandbox', 'scripts']
+        .filter((dir) => existsSync(path.join(__dirname, dir)))
+        .map((dir) => `<rootDir>/${dir}`),
+      testPathIgnorePatterns: ['/node_modules/', '/sandbox/data/'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+  ],
+};

@@ -1,0 +1,6 @@
+// Shared set-up for the app's unit and component tests.
+
+// The library's own in-memory stand-in, which behaves as its documentation says.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -1,0 +1,6 @@
+import type { Server } from 'node:http';
+
+export declare function serveStatic(
+  root: string,
+  port?: number,
+): Promise<{ server: Server; url: string }>;
