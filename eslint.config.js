@@ -87,7 +87,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.test.{ts,tsx,js}', '**/__tests__/**', 'jest.setup.ts', 'e2e/**/*.ts'],
+    files: ['**/*.test.{ts,tsx,js}', '**/__tests__/**', 'test-setup/**', 'e2e/**/*.ts'],
     languageOptions: { globals: { ...require('globals').jest } },
     rules: {
       // Tests of one platform's side import it by name; jest.mock factories must require.

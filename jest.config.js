@@ -1,11 +1,15 @@
 // Unit and component tests run twice, as Android and as web, so that both sides of every
 // platform pair are exercised. Node-only code (sandbox, build configuration) runs once.
-const { existsSync } = require('node:fs');
+const { existsSync, readdirSync } = require('node:fs');
 const path = require('node:path');
 
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // Every file in test-setup/ is loaded before each app test file.
+  setupFilesAfterEnv: readdirSync(path.join(__dirname, 'test-setup'))
+    .filter((file) => /\.tsx?$/.test(file))
+    .sort()
+    .map((file) => `<rootDir>/test-setup/${file}`),
 };
 
 const appRoots = ['<rootDir>/src'];

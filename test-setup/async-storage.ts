@@ -1,4 +1,4 @@
-// Shared set-up for the app's unit and component tests.
+// The async storage library's own in-memory stand-in, for tests on both platforms.
 
 // The library's own in-memory stand-in, which behaves as its documentation says.
 jest.mock('@react-native-async-storage/async-storage', () =>
