@@ -1,6 +1,4 @@
-// The async storage library's own in-memory stand-in, for tests on both platforms.
-
-// The library's own in-memory stand-in, which behaves as its documentation says.
+// The async storage library's own in-memory stand-in, which behaves as its documentation says.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
