@@ -1,24 +1,36 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
-
 import { devPages } from '@/platform/dev-page';
 import { KitPage } from '@/shared/theme/kit/kit-page';
+import { StoreProvider } from '@/store/store-provider';
 
+import {
+  AuthenticatedNavigation,
+  IntlProvider,
+  PushNotificationsManager,
+  ThemeContextProvider,
+} from './pending-wrappers';
+import { SessionManager } from './session-manager';
+import { StaticSplashScreen } from './static-splash-screen';
+
+/** The root: each wrapper holds back what lies inside it until its own condition is met. */
 export function App() {
   if (devPages.requested() === 'kit') return <KitPage />;
   return (
-    <View style={styles.container} testID="root-first-screen">
-      <Text accessibilityRole="header">ZideOrvel</Text>
-      <StatusBar style="auto" />
-    </View>
+    <IntlProvider>
+      <ThemeContextProvider>
+        <StoreProvider persist>
+          {(storeReady) => (
+            <SessionManager storeReady={storeReady}>
+              {(sessionReady) => (
+                <StaticSplashScreen hide={sessionReady}>
+                  <PushNotificationsManager>
+                    <AuthenticatedNavigation />
+                  </PushNotificationsManager>
+                </StaticSplashScreen>
+              )}
+            </SessionManager>
+          )}
+        </StoreProvider>
+      </ThemeContextProvider>
+    </IntlProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

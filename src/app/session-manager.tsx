@@ -1,0 +1,53 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
+import { logoutSuccess, resetTask } from '@/features/account';
+import { useAppDispatch } from '@/store/hooks';
+import type { AppDispatch } from '@/store/types';
+
+import { getAppConfig } from './config-check';
+import { startUpLogout } from './start-up-logout';
+
+type Props = {
+  storeReady: boolean;
+  children: (sessionReady: boolean) => ReactNode;
+};
+
+/** Whether the session of the previous run is kept: only the exact text "yes" keeps it. */
+export function shouldRestoreSession(setting: string | undefined): boolean {
+  return setting === 'yes';
+}
+
+/**
+ * Signs the customer out at start. When the sign-out fails the start still goes on, signed
+ * out: the slices are emptied here, the record is cleared once more if it can be, and the
+ * next start tries the full sign-out again. The logout task is left unset either way.
+ */
+export async function signOutAtStart(dispatch: AppDispatch): Promise<void> {
+  try {
+    await dispatch(startUpLogout());
+  } catch {
+    await dispatch(async (_dispatch, _getState, { sessionStore }) => {
+      await sessionStore.clear().catch(() => {});
+    });
+    dispatch(logoutSuccess());
+  }
+}
+
+/** Decides once, when the stored state is back, whether the previous session is kept. */
+export function SessionManager({ storeReady, children }: Props) {
+  const dispatch = useAppDispatch();
+  const [restore] = useState(() => shouldRestoreSession(getAppConfig().RESTORE_USER_SESSION));
+  const [signedOut, setSignedOut] = useState(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (!storeReady || restore || started.current) return;
+    started.current = true;
+    void signOutAtStart(dispatch).then(() => {
+      setSignedOut(true);
+      dispatch(resetTask('logout'));
+    });
+  }, [storeReady, restore, dispatch]);
+
+  return <>{children(storeReady && (restore || signedOut))}</>;
+}

@@ -1,0 +1,5 @@
+export {
+  initialState as initialSessionVariablesState,
+  sessionVariablesReducer,
+  type SessionVariablesState,
+} from './reducer';

@@ -1,0 +1,3 @@
+import { createAction } from '@reduxjs/toolkit';
+
+export const clearUserPreferences = createAction('CLEAR_USER_PREFERENCES');

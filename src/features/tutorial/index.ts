@@ -1,0 +1,5 @@
+export {
+  initialState as initialTutorialState,
+  tutorialReducer,
+  type TutorialState,
+} from './reducer';

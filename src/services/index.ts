@@ -1,0 +1,32 @@
+import { type AppConfig, getAppConfig } from '@/app/config-check';
+import type { SessionStore } from '@/session/session-store';
+
+import { createServiceClient, type ServiceClient } from './client';
+
+/** A service group whose calls have not been written yet. */
+type PendingGroup = Record<string, never>;
+
+const pendingGroup = (_client: ServiceClient): PendingGroup => ({});
+
+/** The service groups handed to every operation. */
+export type Api = {
+  account: PendingGroup;
+  voucher: PendingGroup;
+  orders: PendingGroup;
+  messages: PendingGroup;
+  subjects: PendingGroup;
+  settings: PendingGroup;
+};
+
+/** Builds every service group once, over one client. */
+export function createApi(sessionStore: SessionStore, appConfig: AppConfig = getAppConfig()): Api {
+  const client = createServiceClient(appConfig, sessionStore);
+  return {
+    account: pendingGroup(client),
+    voucher: pendingGroup(client),
+    orders: pendingGroup(client),
+    messages: pendingGroup(client),
+    subjects: pendingGroup(client),
+    settings: pendingGroup(client),
+  };
+}

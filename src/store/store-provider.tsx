@@ -1,0 +1,27 @@
+import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+
+import { type AppStore, buildPersistStore, buildStore } from './build-store';
+import { isRestored } from './persist';
+
+type Props = {
+  /** Restore the state from the device's storage and keep saving it. */
+  persist?: boolean;
+  children: (storeReady: boolean) => ReactNode;
+};
+
+type Built = { store: AppStore; persister?: Persistor };
+
+const alwaysReady = () => () => {};
+
+/** Builds the app store once and tells its content when the stored state has been restored. */
+export function StoreProvider({ persist = false, children }: Props) {
+  const [{ store, persister }] = useState<Built>(() =>
+    persist ? buildPersistStore() : buildStore(),
+  );
+  const storeReady = useSyncExternalStore(persister ? persister.subscribe : alwaysReady, () =>
+    persister ? isRestored(persister) : true,
+  );
+  return <Provider store={store}>{children(storeReady)}</Provider>;
+}

@@ -1,0 +1,44 @@
+import { createAction } from '@reduxjs/toolkit';
+
+import type { SerializedError } from '@/session/errors';
+
+/** The progress of one operation, kept in a slice's `tasks` map. */
+export type TaskStatus = {
+  status?: 'loading' | 'success' | 'error';
+  error?: SerializedError;
+};
+
+/** A task name, a list of names, or nothing for every task of the slice. */
+export type ResetTaskPayload = string | readonly string[] | undefined;
+
+/** The one reset action, handled by every slice that takes part in it. */
+export const resetTask = createAction('RESET_TASK', (payload?: string | readonly string[]) => ({
+  payload,
+}));
+
+/** The names a "RESET_TASK" payload asks the slice to reset, among the slice's own names. */
+export function taskNamesToReset(payload: ResetTaskPayload, names: readonly string[]): string[] {
+  if (payload === undefined) return [...names];
+  const asked = typeof payload === 'string' ? [payload] : payload;
+  return names.filter((name) => asked.includes(name));
+}
+
+/** Resets the named tasks; `keepOtherFields` keeps the task records' extra fields. */
+export function resetTasks<T extends Record<string, TaskStatus>>(
+  tasks: T,
+  payload: ResetTaskPayload,
+  keepOtherFields: boolean,
+): T {
+  const names = taskNamesToReset(payload, Object.keys(tasks));
+  if (names.length === 0) return tasks;
+  const next: Record<string, TaskStatus> = { ...tasks };
+  for (const name of names) {
+    if (keepOtherFields) {
+      const { status: _status, error: _error, ...rest } = tasks[name] ?? {};
+      next[name] = rest;
+    } else {
+      next[name] = {};
+    }
+  }
+  return next as T;
+}
