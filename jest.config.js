@@ -4,7 +4,11 @@ const { existsSync, readdirSync } = require('node:fs');
 const path = require('node:path');
 
 const shared = {
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // The toolkit's immer resolves to an ES module under the react-native condition.
+    '^immer$': '<rootDir>/node_modules/immer/dist/cjs/index.js',
+  },
   // Every file in test-setup/ is loaded before each app test file.
   setupFilesAfterEnv: readdirSync(path.join(__dirname, 'test-setup'))
     .filter((file) => /\.tsx?$/.test(file))
