@@ -75,10 +75,7 @@ export function checkAppConfig(raw: RawAppConfig): AppConfig {
   return raw as AppConfig;
 }
 
-let checked: AppConfig | null = null;
-
-/** The app's configuration (checked once; the start-up has already stopped if it is bad). */
+/** The app's configuration; the start-up has already stopped if it is bad. */
 export function getAppConfig(): AppConfig {
-  checked ??= checkAppConfig(readBuildConfig());
-  return checked;
+  return checkAppConfig(readBuildConfig());
 }

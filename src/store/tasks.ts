@@ -42,3 +42,13 @@ export function resetTasks<T extends Record<string, TaskStatus>>(
   }
   return next as T;
 }
+
+/** The slice with its named tasks reset; the very same slice when none of them is its own. */
+export function withTasksReset<S extends { tasks: Record<string, TaskStatus> }>(
+  state: S,
+  payload: ResetTaskPayload,
+  keepOtherFields: boolean,
+): S {
+  const tasks = resetTasks(state.tasks, payload, keepOtherFields);
+  return tasks === state.tasks ? state : { ...state, tasks };
+}

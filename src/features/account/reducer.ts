@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import type { SocialProviderName } from '@/session/session-store';
-import { resetTask, resetTasks, type TaskStatus } from '@/store/tasks';
+import { resetTask, type TaskStatus, withTasksReset } from '@/store/tasks';
 
 import { logoutSuccess } from './actions';
 
@@ -50,8 +50,5 @@ export const accountReducer = createReducer(initialState, (builder) => {
       ...fresh(state),
       tasks: { ...initialTasks, logout: { status: 'success' } },
     }))
-    .addCase(resetTask, (state, { payload }) => ({
-      ...state,
-      tasks: resetTasks(state.tasks, payload, true),
-    }));
+    .addCase(resetTask, (state, { payload }) => withTasksReset(state, payload, true));
 });

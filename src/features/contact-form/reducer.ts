@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { resetTask, resetTasks, type TaskStatus } from '@/store/tasks';
+import { resetTask, type TaskStatus, withTasksReset } from '@/store/tasks';
 
 /** A subject the customer can pick on the contact form. */
 export type ContactSubject = Record<string, unknown>;
@@ -16,8 +16,5 @@ export const initialState: ContactFormState = {
 };
 
 export const contactFormReducer = createReducer(initialState, (builder) => {
-  builder.addCase(resetTask, (state, { payload }) => ({
-    ...state,
-    tasks: resetTasks(state.tasks, payload, false),
-  }));
+  builder.addCase(resetTask, (state, { payload }) => withTasksReset(state, payload, false));
 });

@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { resetTask, resetTasks, type TaskStatus } from '@/store/tasks';
+import { resetTask, type TaskStatus, withTasksReset } from '@/store/tasks';
 
 export type ValidVoucher = { codVal: string; subArtId: unknown; desArt: string };
 export type InvalidVoucher = { codVal: string; message: string };
@@ -36,8 +36,5 @@ export const initialState: VouchersState = {
 };
 
 export const vouchersReducer = createReducer(initialState, (builder) => {
-  builder.addCase(resetTask, (state, { payload }) => ({
-    ...state,
-    tasks: resetTasks(state.tasks, payload, false),
-  }));
+  builder.addCase(resetTask, (state, { payload }) => withTasksReset(state, payload, false));
 });
