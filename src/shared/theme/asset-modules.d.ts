@@ -1,0 +1,9 @@
+// Font and picture files resolve to the bundler's asset references.
+declare module '*.ttf' {
+  const asset: number;
+  export default asset;
+}
+declare module '*.png' {
+  const asset: number;
+  export default asset;
+}

@@ -1,0 +1,31 @@
+import LottieView from 'lottie-react-native';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import loaderAnimation from '../assets/loader.json';
+
+export type LoaderProps = { visible?: boolean };
+
+// Two seconds a run (60 frames at 30 per second), played linearly and started over at each end.
+export const LOADER_RUN_MS = (loaderAnimation.op / loaderAnimation.fr) * 1000;
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  animation: { width: 120, height: 100 },
+});
+
+function ignoreBackKey(): void {}
+
+/**
+ * The busy indicator: a transparent overlay over the whole screen that takes every touch while
+ * `visible`; it has no way to close itself.
+ */
+export function Loader({ visible = false }: LoaderProps) {
+  if (!visible) return null;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={ignoreBackKey}>
+      <View style={styles.overlay} testID="loader" accessibilityRole="progressbar">
+        <LottieView source={loaderAnimation} autoPlay loop style={styles.animation} />
+      </View>
+    </Modal>
+  );
+}

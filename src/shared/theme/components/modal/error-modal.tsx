@@ -1,0 +1,56 @@
+import { useMemo } from 'react';
+import { Text, View } from 'react-native';
+
+import { useTheme } from '../../theme-context';
+import { Button } from '../button';
+import { makeDialogStyles } from './dialog-styles';
+import { Modal, type ModalProps } from './modal';
+
+export type ErrorModalProps = Omit<ModalProps, 'children' | 'onClose'> & {
+  title: string;
+  /** One text, or one line per entry of a list. */
+  description?: string | readonly string[];
+  closeButtonTitle: string;
+  onClose: () => void;
+};
+
+function descriptionLines(description: string | readonly string[]): readonly string[] {
+  if (typeof description === 'string') return description ? [description] : [];
+  return description;
+}
+
+/** An error message with one close button; the back key closes it too. */
+export function ErrorModal({
+  title,
+  description = '',
+  closeButtonTitle,
+  onClose,
+  ...modalProps
+}: ErrorModalProps) {
+  const theme = useTheme();
+  const styles = useMemo(() => makeDialogStyles(theme), [theme]);
+  const lines = descriptionLines(description);
+  return (
+    <Modal {...modalProps} onClose={onClose}>
+      {() => (
+        <>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          {lines.length > 0 ? (
+            <View style={styles.descriptionBlock}>
+              {lines.map((line, index) => (
+                <Text key={`${index}:${line}`} style={styles.description}>
+                  {line}
+                </Text>
+              ))}
+            </View>
+          ) : null}
+          <View style={styles.actions}>
+            <Button title={closeButtonTitle} onPress={onClose} />
+          </View>
+        </>
+      )}
+    </Modal>
+  );
+}

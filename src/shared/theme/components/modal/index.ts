@@ -1,0 +1,10 @@
+export { Modal, type ModalProps } from './modal';
+export { ConfirmationModal, type ConfirmationModalProps } from './confirmation-modal';
+export { ErrorModal, type ErrorModalProps } from './error-modal';
+export {
+  ImageModal,
+  aggregatorHelpImage,
+  type ImageData,
+  type ImageModalProps,
+} from './image-modal';
+export { InfoModal, type InfoModalProps } from './info-modal';

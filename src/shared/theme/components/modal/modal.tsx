@@ -1,0 +1,68 @@
+import { useMemo, type ReactNode } from 'react';
+import {
+  Modal as PlatformModal,
+  StyleSheet,
+  View,
+  type ModalProps as PlatformModalProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { ThemeStyles } from '../../theme';
+import { useTheme } from '../../theme-context';
+
+export type ModalProps = Omit<PlatformModalProps, 'children' | 'onRequestClose'> & {
+  visible?: boolean;
+  /** Called when the platform asks the dialog to close (Android's back key). */
+  onClose?: () => void;
+  /** Draws the dialog's content; called each time the dialog is drawn. */
+  children: () => ReactNode;
+  modalStyle?: StyleProp<ViewStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+const makeStyles = ({ colors, layout }: ThemeStyles) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: 'rgba(255, 255, 255, 0.9)',
+      padding: layout.gutter,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    box: {
+      alignSelf: 'stretch',
+      backgroundColor: colors.white,
+      padding: 20,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });
+
+// Without an onClose the back key leaves the dialog as it is.
+function keepOpen(): void {}
+
+/** The base of every dialog: a transparent window over the screen with a centred box. */
+export function Modal({
+  visible = false,
+  onClose,
+  children,
+  modalStyle,
+  containerStyle,
+  ...platformProps
+}: ModalProps) {
+  const theme = useTheme();
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+  return (
+    <PlatformModal
+      transparent
+      visible={visible}
+      onRequestClose={onClose ?? keepOpen}
+      {...platformProps}
+    >
+      <View style={[styles.backdrop, containerStyle]}>
+        <View style={[styles.box, modalStyle]}>{children()}</View>
+      </View>
+    </PlatformModal>
+  );
+}

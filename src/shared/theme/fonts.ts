@@ -1,0 +1,23 @@
+import { useFonts } from 'expo-font';
+
+import iconFont from '../../../assets/fonts/zide-orvel-icons.ttf';
+import boldFont from '@expo-google-fonts/nunito/700Bold/Nunito_700Bold.ttf';
+import regularFont from '@expo-google-fonts/nunito/400Regular/Nunito_400Regular.ttf';
+
+import { ICON_FONT_FAMILY } from './icons/icon';
+
+// The text faces are Nunito (SIL Open Font License), registered under the names the theme uses.
+export const fontAssets = {
+  'BryantPro-Bold': boldFont,
+  'BryantPro-Regular': regularFont,
+  [ICON_FONT_FAMILY]: iconFont,
+} as const;
+
+/**
+ * Loads the two text fonts and the icon font. True once they are usable; also true when loading
+ * failed, so that the app still starts, with the platform's fonts, rather than hang.
+ */
+export function useKitFonts(): boolean {
+  const [loaded, error] = useFonts(fontAssets);
+  return loaded || error != null;
+}
