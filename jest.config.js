@@ -6,8 +6,9 @@ const path = require('node:path');
 const shared = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
-    // The toolkit's immer resolves to an ES module under the react-native condition.
+    // These resolve to ES modules under the react-native condition; Jest takes their CommonJS.
     '^immer$': '<rootDir>/node_modules/immer/dist/cjs/index.js',
+    '^react-redux$': '<rootDir>/node_modules/react-redux/dist/cjs/index.js',
   },
   // Every file in test-setup/ is loaded before each app test file.
   setupFilesAfterEnv: readdirSync(path.join(__dirname, 'test-setup'))
