@@ -1,5 +1,7 @@
+import type * as Adapter from './analytics.native';
+
 // The app's tests replace the adapter by a recorder; this test reaches the real one.
-const { analytics } = jest.requireActual<typeof import('./analytics.native')>('./analytics.native');
+const { analytics } = jest.requireActual<typeof Adapter>('./analytics.native');
 
 jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: jest.fn(() => 'instance'),

@@ -1,6 +1,7 @@
+import type * as Adapter from './analytics.web';
+
 // The app's tests replace the adapter by a recorder; this test reaches the real one.
-const { createWebAnalytics } =
-  jest.requireActual<typeof import('./analytics.web')>('./analytics.web');
+const { createWebAnalytics } = jest.requireActual<typeof Adapter>('./analytics.web');
 
 describe('web analytics', () => {
   it('posts each call as JSON to the debug address', () => {

@@ -1,0 +1,91 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { buildStore } from '@/store/build-store';
+import type { RootState } from '@/store/types';
+
+import { createTestExtra } from '../../store/__tests__/fixtures';
+import { SessionManager } from '../session-manager';
+
+const buildConfig: Record<string, string> = {};
+
+jest.mock('../app-config', () => ({ readBuildConfig: () => buildConfig }));
+
+const complete = {
+  API_KEY: 'k',
+  API_URL: 'http://127.0.0.1:9/api/',
+  CHECKOUT_URL: 'c',
+  MODIFY_ORDER_URL: 'm',
+  ONESIGNAL_KEY: 'o',
+  GOOGLE_SIGNIN_WEB_CLIENT_ID: 'g',
+  PRIVACY_POLICY_URL: 'p',
+  USER_ADDRESS_BOOK_URL: 'a',
+  USER_PERSONAL_DATA_URL: 'd',
+  SALES_POLICY_URL: 's',
+  USER_DOUBTS_URL: 'u',
+};
+
+const signedIn: Partial<RootState> = {
+  account: {
+    isAuthenticated: true,
+    profile: { email: 'ana@x.pt' },
+    playerKey: 'player-1',
+    tasks: { login: { status: 'success' }, register: {}, recoverPassword: {}, logout: {} },
+  },
+  messages: { total: 1, totalUnread: 1, list: [{ id: 1 }], tasks: { fetch: {}, readAll: {} } },
+};
+
+function renderManager(restore: string, storeReady: boolean, clear?: () => Promise<void>) {
+  Object.assign(buildConfig, complete, { RESTORE_USER_SESSION: restore });
+  const extra = createTestExtra(clear);
+  const { store } = buildStore(signedIn, undefined, { extra });
+  const tree = (ready: boolean) => (
+    <Provider store={store}>
+      <SessionManager storeReady={ready}>
+        {(sessionReady) => <Text>{sessionReady ? 'session ready' : 'waiting'}</Text>}
+      </SessionManager>
+    </Provider>
+  );
+  const view = render(tree(storeReady));
+  return { store, extra, setStoreReady: (ready: boolean) => view.rerender(tree(ready)) };
+}
+
+describe('SessionManager', () => {
+  it('keeps the previous session with "yes", once the store is ready', async () => {
+    const { store, extra, setStoreReady } = renderManager('yes', false);
+    expect(screen.getByText('waiting')).toBeTruthy();
+    setStoreReady(true);
+    expect(await screen.findByText('session ready')).toBeTruthy();
+    expect(extra.sessionStore.clear).not.toHaveBeenCalled();
+    expect(store.getState().account.isAuthenticated).toBe(true);
+  });
+
+  it.each(['Yes', 'no', 'YES', 'true'])(
+    'signs the customer out at start with %s, and leaves the logout task unset',
+    async (restore) => {
+      const { store, extra } = renderManager(restore, true);
+      expect(await screen.findByText('session ready')).toBeTruthy();
+      expect(extra.sessionStore.clear).toHaveBeenCalledTimes(1);
+      const state = store.getState();
+      expect(state.account.isAuthenticated).toBe(false);
+      expect(state.account.playerKey).toBe('player-1');
+      expect(state.account.tasks.logout).toEqual({});
+      expect(state.messages.list).toBeUndefined();
+    },
+  );
+
+  it('does nothing before the stored state is back', async () => {
+    const { extra } = renderManager('no', false);
+    await act(async () => {});
+    expect(screen.getByText('waiting')).toBeTruthy();
+    expect(extra.sessionStore.clear).not.toHaveBeenCalled();
+  });
+
+  it('goes on signed out when the start-up sign-out fails, instead of waiting for ever', async () => {
+    const { store } = renderManager('no', true, () => Promise.reject(new Error('keystore')));
+    expect(await screen.findByText('session ready')).toBeTruthy();
+    expect(store.getState().account.isAuthenticated).toBe(false);
+    expect(store.getState().account.tasks.logout).toEqual({});
+  });
+});
