@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { launchSplash } from '@/platform/launch-splash';
+
 import {
   AppleSignInButton,
   Button,
@@ -197,6 +199,10 @@ function KitControls() {
 
 function KitWithFonts() {
   const fontsReady = useKitFonts();
+  // This page stands in for the app's root, so it takes the launch splash down itself.
+  useEffect(() => {
+    if (fontsReady) void launchSplash.hide();
+  }, [fontsReady]);
   if (!fontsReady) return null;
   return <KitControls />;
 }

@@ -1,0 +1,110 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { appUrl } from './support/app-url';
+import { launchChromium } from './support/browser';
+
+/** Width of a code point drawn in a font, against a code point no font of the page has. */
+async function glyphWidths(page: Page, fontFamily: string, codePoint: number) {
+  return page.evaluate(
+    ({ fontFamily, codePoint }) => {
+      const canvas = document.createElement('canvas');
+      const context = canvas.getContext('2d')!;
+      context.font = `80px "${fontFamily}"`;
+      const measure = (char: string) => {
+        const metrics = context.measureText(char);
+        return {
+          width: metrics.width,
+          ink: metrics.actualBoundingBoxRight + metrics.actualBoundingBoxLeft,
+        };
+      };
+      return {
+        glyph: measure(String.fromCodePoint(codePoint)),
+        // A private-use code point the icon font leaves empty: drawn as the fallback box.
+        missing: measure(String.fromCodePoint(0xe123)),
+      };
+    },
+    { fontFamily, codePoint },
+  );
+}
+
+describe('the kit page', () => {
+  let browser: Browser;
+  let page: Page;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+    page = await browser.newPage({ viewport: { width: 520, height: 900 } });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(appUrl('/kit'));
+    await page.getByTestId('kit-page').waitFor();
+  });
+
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('loads the icon font and the two text faces, and draws real glyphs', async () => {
+    await page.waitForFunction(() => document.fonts.check('20px "zide-orvel-icons"'));
+    const loaded = await page.evaluate(() =>
+      [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
+    );
+    expect(loaded).toEqual(
+      expect.arrayContaining(['zide-orvel-icons', 'BryantPro-Bold', 'BryantPro-Regular']),
+    );
+
+    // "qr-code" sits at a private-use code point: without the font it would be a box.
+    const eabe = await glyphWidths(page, 'zide-orvel-icons', 0xeabe);
+    const qr = await glyphWidths(page, 'zide-orvel-icons', 0x71);
+    expect(qr.glyph.width).toBeCloseTo(80, 0);
+    expect(eabe.glyph.width).toBeCloseTo(80, 0);
+    expect(eabe.glyph.ink).toBeGreaterThan(20);
+    expect(eabe.glyph).not.toEqual(eabe.missing);
+
+    const qrIcon = page.getByTestId('kit-icon-qr-code');
+    expect(
+      await qrIcon.evaluate((node) => getComputedStyle(node.firstElementChild ?? node).fontFamily),
+    ).toContain('zide-orvel-icons');
+  });
+
+  it('shows the controls with their catalogue texts', async () => {
+    await page.getByText('Registar', { exact: true }).waitFor();
+    await page.getByText('Introduza um email válido').waitFor();
+    await page.getByText('Notificações "Push"').waitFor();
+    expect(await page.getByRole('button', { name: 'Facebook' }).count()).toBe(1);
+    expect(await page.getByRole('button', { name: 'Mostrar password' }).count()).toBe(1);
+
+    // The page scrolls inside its own view: make the window as tall as the content for the picture.
+    const height = await page
+      .getByTestId('kit-page')
+      .evaluate((node) => (node.firstElementChild as HTMLElement).scrollHeight);
+    await page.setViewportSize({ width: 520, height: Math.ceil(height) });
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: 'docs/kit.png' });
+    await page.setViewportSize({ width: 520, height: 900 });
+
+    await page.getByTestId('kit-select-field').click();
+    await page.getByTestId('kit-select-option-M').click();
+    await page.getByTestId('kit-select-field').getByText('Mensal').waitFor();
+  });
+
+  it.each([
+    ['ConfirmationModal', 'CONFIRMAÇÃO', 'Cancelar'],
+    ['ErrorModal', 'Este voucher já foi usado noutra encomenda', 'OK'],
+    ['ImageModal', 'Procure o seu código agregador e insira', 'ok, percebi'],
+    ['InfoModal', 'Pressione OK para continuar.', 'OK'],
+  ])('opens the %s and closes it through its button', async (opener, shown, closer) => {
+    await page.getByText(opener, { exact: true }).click();
+    const text = page.getByText(shown, { exact: false }).first();
+    await text.waitFor();
+    if (opener === 'ConfirmationModal') {
+      expect(await text.evaluate((node) => getComputedStyle(node).textTransform)).toBe('uppercase');
+    }
+    await page.getByText(closer, { exact: true }).last().click();
+    await text.waitFor({ state: 'detached' });
+  });
+
+  it('has raised no error on the page', () => {
+    expect(errors).toEqual([]);
+  });
+});
