@@ -69,7 +69,14 @@ export async function buildSandbox(options: SandboxOptions): Promise<FastifyInst
       : false,
     bodyLimit: 256 * 1024,
     // Types are checked as sent: a number where a text belongs is a bad request, not coerced.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        allErrors: false,
+        allowUnionTypes: true,
+      },
+    },
   });
   app.decorate('sandboxDb', db);
   app.addHook('onClose', async () => db.close());
@@ -113,13 +120,11 @@ export async function buildSandbox(options: SandboxOptions): Promise<FastifyInst
     });
   });
   app.setNotFoundHandler((request, reply) => {
-    void reply
-      .code(404)
-      .send({
-        status: 404,
-        code: 'NOT_FOUND',
-        message: `Caminho desconhecido: ${request.method} ${request.url.split('?')[0]}`,
-      });
+    void reply.code(404).send({
+      status: 404,
+      code: 'NOT_FOUND',
+      message: `Caminho desconhecido: ${request.method} ${request.url.split('?')[0]}`,
+    });
   });
 
   accountRoutes(app, db);

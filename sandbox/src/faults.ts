@@ -75,15 +75,13 @@ export class FaultTable {
             .type('application/json')
             .send('{"this is": not json');
         case 'status':
-          return reply
-            .code(fault.status ?? 500)
-            .send(
-              fault.body ?? {
-                status: fault.status ?? 500,
-                code: 'INJECTED_FAULT',
-                message: 'Falha simulada.',
-              },
-            );
+          return reply.code(fault.status ?? 500).send(
+            fault.body ?? {
+              status: fault.status ?? 500,
+              code: 'INJECTED_FAULT',
+              message: 'Falha simulada.',
+            },
+          );
       }
     });
   }
