@@ -2,6 +2,7 @@ import { type AppConfig, getAppConfig } from '@/app/config-check';
 import type { SessionStore } from '@/session/session-store';
 
 import { createServiceClient, type ServiceClient } from './client';
+import { createVoucherService, type VoucherService } from './voucher';
 
 /** A service group whose calls have not been written yet. */
 type PendingGroup = Record<string, never>;
@@ -11,7 +12,7 @@ const pendingGroup = (_client: ServiceClient): PendingGroup => ({});
 /** The service groups handed to every operation. */
 export type Api = {
   account: PendingGroup;
-  voucher: PendingGroup;
+  voucher: VoucherService;
   orders: PendingGroup;
   messages: PendingGroup;
   subjects: PendingGroup;
@@ -23,7 +24,7 @@ export function createApi(sessionStore: SessionStore, appConfig: AppConfig = get
   const client = createServiceClient(appConfig, sessionStore);
   return {
     account: pendingGroup(client),
-    voucher: pendingGroup(client),
+    voucher: createVoucherService(client, appConfig, sessionStore),
     orders: pendingGroup(client),
     messages: pendingGroup(client),
     subjects: pendingGroup(client),
