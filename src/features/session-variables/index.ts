@@ -1,5 +1,12 @@
 export {
+  updateQRCodeMessageStatusFail,
+  updateQRCodeMessageStatusStart,
+  updateQRCodeMessageStatusSuccess,
+} from './actions';
+export { updateQRCodeMessageStatus } from './operations';
+export {
   initialState as initialSessionVariablesState,
   sessionVariablesReducer,
   type SessionVariablesState,
 } from './reducer';
+export { getQRCodeMessagePresented } from './selectors';

@@ -2,6 +2,12 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import type { TaskStatus } from '@/store/tasks';
 
+import {
+  updateQRCodeMessageStatusFail,
+  updateQRCodeMessageStatusStart,
+  updateQRCodeMessageStatusSuccess,
+} from './actions';
+
 export type SessionVariablesState = {
   qrCodeMessagePresented: boolean;
   tasks: { updateQRCodeMessageStatus: TaskStatus };
@@ -12,4 +18,17 @@ export const initialState: SessionVariablesState = {
   tasks: { updateQRCodeMessageStatus: {} },
 };
 
-export const sessionVariablesReducer = createReducer(initialState, () => {});
+// This slice keeps its task through "RESET_TASK": it takes no part in the shared reset.
+export const sessionVariablesReducer = createReducer(initialState, (builder) => {
+  builder
+    .addCase(updateQRCodeMessageStatusStart, (state) => {
+      state.tasks.updateQRCodeMessageStatus = { status: 'loading' };
+    })
+    .addCase(updateQRCodeMessageStatusSuccess, (state, { payload }) => {
+      state.qrCodeMessagePresented = payload.newValue;
+      state.tasks.updateQRCodeMessageStatus = { status: 'success' };
+    })
+    .addCase(updateQRCodeMessageStatusFail, (state, { payload }) => {
+      state.tasks.updateQRCodeMessageStatus = { status: 'error', error: payload.error };
+    });
+});

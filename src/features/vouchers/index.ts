@@ -1,5 +1,33 @@
-export { resetTask } from '@/store/tasks';
-
+export {
+  addVouchersFail,
+  addVouchersStart,
+  addVouchersSuccess,
+  clearErrorVouchersAction,
+  deleteVoucherFail,
+  deleteVoucherStart,
+  deleteVoucherSuccess,
+  getUserVouchersFail,
+  getUserVouchersStart,
+  getUserVouchersSuccess,
+  resetTask,
+  resetVouchers,
+  uploadFileFail,
+  uploadFileStart,
+  uploadFileSuccess,
+  vouchersInfoFail,
+  vouchersInfoStart,
+  vouchersInfoSuccess,
+} from './actions';
+export {
+  addVouchers,
+  clearErrorVouchers,
+  deleteVoucher,
+  getStaticdataAggregatorCodeActive,
+  getUserRegistedVouchers,
+  type RedeemOrigin,
+  uploadFile,
+  vouchersInfo,
+} from './operations';
 export {
   initialState as initialVouchersState,
   type InvalidVoucher,
@@ -7,4 +35,14 @@ export {
   type ValidVoucher,
   vouchersReducer,
   type VouchersState,
+  type VouchersTaskName,
+  type VouchersTasks,
 } from './reducer';
+export {
+  getErrorVouchers,
+  getTask,
+  getUserVouchers,
+  getUserVouchersCount,
+  getValidVouchers,
+  getValidVouchersCount,
+} from './selectors';

@@ -1,19 +1,36 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import type { InvalidVoucher, RegisteredVoucher, ValidVoucher } from '@/services/voucher';
 import { resetTask, type TaskStatus, withTasksReset } from '@/store/tasks';
 
-export type ValidVoucher = { codVal: string; subArtId: unknown; desArt: string };
-export type InvalidVoucher = { codVal: string; message: string };
-/** A voucher in the customer's cart, as the service reports it. */
-export type RegisteredVoucher = Record<string, unknown>;
+import {
+  addVouchersFail,
+  addVouchersStart,
+  addVouchersSuccess,
+  clearErrorVouchersAction,
+  deleteVoucherFail,
+  deleteVoucherStart,
+  deleteVoucherSuccess,
+  getUserVouchersFail,
+  getUserVouchersStart,
+  getUserVouchersSuccess,
+  resetVouchers,
+  uploadFileFail,
+  uploadFileStart,
+  uploadFileSuccess,
+  vouchersInfoFail,
+  vouchersInfoStart,
+  vouchersInfoSuccess,
+} from './actions';
+import { mergeByCode, withoutCode } from './merge';
 
-export type VouchersTasks = {
-  vouchersInfo: TaskStatus;
-  addVouchers: TaskStatus;
-  uploadFile: TaskStatus;
-  getUserRegistedVouchers: TaskStatus;
-  delete: TaskStatus;
-};
+export type { InvalidVoucher, RegisteredVoucher, ValidVoucher } from '@/services/voucher';
+
+export type VouchersTaskName =
+  'vouchersInfo' | 'addVouchers' | 'uploadFile' | 'getUserRegistedVouchers' | 'delete';
+
+/** All but the upload replace the whole map with their own entry, so any entry may be missing. */
+export type VouchersTasks = Partial<Record<VouchersTaskName, TaskStatus>>;
 
 export type VouchersState = {
   tasks: VouchersTasks;
@@ -35,6 +52,75 @@ export const initialState: VouchersState = {
   userVouchers: [],
 };
 
+const loading = (): TaskStatus => ({ status: 'loading' });
+const success = (): TaskStatus => ({ status: 'success' });
+const failed = (error: TaskStatus['error']): TaskStatus => ({ status: 'error', error });
+
 export const vouchersReducer = createReducer(initialState, (builder) => {
-  builder.addCase(resetTask, (state, { payload }) => withTasksReset(state, payload, false));
+  builder
+    .addCase(getUserVouchersStart, (state) => {
+      state.tasks = { getUserRegistedVouchers: loading() };
+    })
+    .addCase(getUserVouchersSuccess, (state, { payload }) => {
+      state.tasks = { getUserRegistedVouchers: success() };
+      state.userVouchers = payload.vouchers;
+    })
+    .addCase(getUserVouchersFail, (state, { payload }) => {
+      state.tasks = { getUserRegistedVouchers: failed(payload.error) };
+    })
+    .addCase(vouchersInfoStart, (state) => {
+      state.tasks = { vouchersInfo: loading() };
+    })
+    .addCase(vouchersInfoSuccess, (state, { payload }) => {
+      state.tasks = { vouchersInfo: success() };
+      state.valid = mergeByCode(state.valid, payload.vouchersStatus.valid);
+      state.invalid = mergeByCode(state.invalid, payload.vouchersStatus.invalid);
+    })
+    .addCase(vouchersInfoFail, (state, { payload }) => {
+      state.tasks = { vouchersInfo: failed(payload.error) };
+    })
+    .addCase(addVouchersStart, (state) => {
+      state.tasks = { addVouchers: loading() };
+    })
+    .addCase(addVouchersSuccess, (state, { payload }) => {
+      state.tasks = { addVouchers: success() };
+      state.valid = [];
+      state.invalid = [];
+      state.userVouchers = payload.userVouchers;
+    })
+    .addCase(addVouchersFail, (state, { payload }) => {
+      state.tasks = { addVouchers: failed(payload.error) };
+    })
+    // The upload merges its entry into whatever map is current.
+    .addCase(uploadFileStart, (state) => {
+      state.tasks.uploadFile = loading();
+    })
+    .addCase(uploadFileSuccess, (state, { payload }) => {
+      state.tasks.uploadFile = success();
+      state.valid = mergeByCode(state.valid, payload.vouchersStatus.valid);
+      state.invalid = mergeByCode(state.invalid, payload.vouchersStatus.invalid);
+    })
+    .addCase(uploadFileFail, (state, { payload }) => {
+      state.tasks.uploadFile = failed(payload.error);
+    })
+    .addCase(deleteVoucherStart, (state) => {
+      state.tasks = { delete: loading() };
+    })
+    .addCase(deleteVoucherSuccess, (state, { payload }) => {
+      state.tasks = { delete: success() };
+      state.valid = withoutCode(state.valid, payload.voucherCode);
+      state.invalid = withoutCode(state.invalid, payload.voucherCode);
+      state.userVouchers = payload.userVouchers;
+    })
+    // A failed removal still takes the code off the lists being redeemed; the cart stays.
+    .addCase(deleteVoucherFail, (state, { payload }) => {
+      state.tasks = { delete: failed(payload.error) };
+      state.valid = withoutCode(state.valid, payload.voucherCode);
+      state.invalid = withoutCode(state.invalid, payload.voucherCode);
+    })
+    .addCase(resetVouchers, () => initialState)
+    .addCase(clearErrorVouchersAction, (state) => {
+      state.invalid = [];
+    })
+    .addCase(resetTask, (state, { payload }) => withTasksReset(state, payload, false));
 });

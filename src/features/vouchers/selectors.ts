@@ -1,0 +1,38 @@
+import { createSelector } from '@reduxjs/toolkit';
+
+import type { RegisteredVoucher } from '@/services/voucher';
+import type { TaskStatus } from '@/store/tasks';
+import type { RootState } from '@/store/types';
+
+// Shared empty values, so that a missing entry reads as the same object every time.
+const NO_TASK: TaskStatus = Object.freeze({});
+const NO_VOUCHERS: readonly RegisteredVoucher[] = Object.freeze([]);
+
+const getVouchersSlice = (state: RootState) => state.vouchers;
+const getTasks = (state: RootState): Readonly<Record<string, TaskStatus | undefined>> =>
+  state.vouchers.tasks;
+
+export const getValidVouchers = createSelector([getVouchersSlice], (slice) => slice.valid);
+
+export const getValidVouchersCount = createSelector(
+  [getValidVouchers],
+  (valid) => valid?.length ?? 0,
+);
+
+export const getErrorVouchers = createSelector([getVouchersSlice], (slice) => slice.invalid);
+
+/** A task's progress; a task that has no entry reads as an empty record (not run). */
+export const getTask = createSelector(
+  [getTasks, (_state: RootState, name: string) => name],
+  (tasks, name) => tasks[name] ?? NO_TASK,
+);
+
+export const getUserVouchers = createSelector(
+  [getVouchersSlice],
+  (slice) => slice.userVouchers ?? NO_VOUCHERS,
+);
+
+export const getUserVouchersCount = createSelector(
+  [getUserVouchers],
+  (userVouchers) => userVouchers.length,
+);
