@@ -30,7 +30,14 @@ const APP_CONFIG_KEYS = [
 ];
 
 /** Settings the build also hands to the app that are not checked at start. */
-const EXTRA_CONFIG_KEYS = ['ANALYTICS_DEBUG_URL'];
+const EXTRA_CONFIG_KEYS = [
+  'ANALYTICS_DEBUG_URL',
+  // Sign in with Apple: the store's service identifier and redirect page (defaults in the app).
+  'APPLE_SIGNIN_SERVICE_ID',
+  'APPLE_SIGNIN_REDIRECT_URL',
+  // Web build only: where the identity providers' sign-in pages are (default: the service's site).
+  'SOCIAL_SIGNIN_PAGES_URL',
+];
 
 /** Parses the KEY=value lines of an env file; `#` starts a comment line, quotes are dropped. */
 function parseEnvFile(text) {
