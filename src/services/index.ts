@@ -1,6 +1,7 @@
 import { type AppConfig, getAppConfig } from '@/app/config-check';
 import type { SessionStore } from '@/session/session-store';
 
+import { type AccountService, createAccountService } from './account';
 import { createServiceClient, type ServiceClient } from './client';
 import { createVoucherService, type VoucherService } from './voucher';
 
@@ -11,7 +12,7 @@ const pendingGroup = (_client: ServiceClient): PendingGroup => ({});
 
 /** The service groups handed to every operation. */
 export type Api = {
-  account: PendingGroup;
+  account: AccountService;
   voucher: VoucherService;
   orders: PendingGroup;
   messages: PendingGroup;
@@ -23,7 +24,7 @@ export type Api = {
 export function createApi(sessionStore: SessionStore, appConfig: AppConfig = getAppConfig()): Api {
   const client = createServiceClient(appConfig, sessionStore);
   return {
-    account: pendingGroup(client),
+    account: createAccountService(client),
     voucher: createVoucherService(client, appConfig, sessionStore),
     orders: pendingGroup(client),
     messages: pendingGroup(client),
