@@ -89,7 +89,7 @@ export function multipartBody(
     type?: string;
     content: Buffer | Uint8Array | string;
   }[],
-): { body: Buffer; contentType: string } {
+): { body: Uint8Array; contentType: string } {
   const boundary = '----sandbox-test-boundary';
   const chunks: Buffer[] = [];
   for (const part of parts) {
@@ -103,5 +103,8 @@ export function multipartBody(
     chunks.push(Buffer.from('\r\n'));
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { body: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
+  return {
+    body: new Uint8Array(Buffer.concat(chunks)),
+    contentType: `multipart/form-data; boundary=${boundary}`,
+  };
 }

@@ -198,7 +198,7 @@ describe('cart', () => {
 });
 
 describe('aggregator switch', () => {
-  const ask = (key = SEED.aggregatorParameter, as?: string) =>
+  const ask = (key: string = SEED.aggregatorParameter, as?: string) =>
     api(app, 'POST', 'staticdata/parameters/list', {
       token: as,
       body: { contextGPE: { company: '1' }, parameters: [{ key }] },
