@@ -89,7 +89,7 @@ export function multipartBody(
     type?: string;
     content: Buffer | Uint8Array | string;
   }[],
-): { body: Uint8Array; contentType: string } {
+): { body: Uint8Array<ArrayBuffer>; contentType: string } {
   const boundary = '----sandbox-test-boundary';
   const chunks: Buffer[] = [];
   for (const part of parts) {
