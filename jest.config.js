@@ -10,6 +10,12 @@ const shared = {
     '^immer$': '<rootDir>/node_modules/immer/dist/cjs/index.js',
     '^react-redux$': '<rootDir>/node_modules/react-redux/dist/cjs/index.js',
   },
+  // jest-expo's list of packages to compile, plus the ES-module-only formatting libraries.
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-intl|@formatjs|intl-messageformat))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
   // Every file in test-setup/ is loaded before each app test file.
   setupFilesAfterEnv: readdirSync(path.join(__dirname, 'test-setup'))
     .filter((file) => /\.tsx?$/.test(file))
