@@ -1,0 +1,291 @@
+import { combineReducers, type Reducer } from '@reduxjs/toolkit';
+
+import { analytics } from '@/platform/analytics';
+import type { VoucherService } from '@/services/voucher';
+import { AuthenticationError, NoVouchersFound, NoResponseReceivedError } from '@/session/errors';
+import { buildStore, type JoinReducers } from '@/store/build-store';
+import type { RootState } from '@/store/types';
+
+import { createTestExtra } from '../../../store/__tests__/fixtures';
+import {
+  addVouchers,
+  clearErrorVouchers,
+  deleteVoucher,
+  getStaticdataAggregatorCodeActive,
+  getUserRegistedVouchers,
+  uploadFile,
+  vouchersInfo,
+} from '../operations';
+import { getTask } from '../selectors';
+
+type Calls = { [K in keyof VoucherService]: jest.Mock };
+
+const book = (codVal: string) => ({ codVal, subArtId: 500, desArt: `Livro ${codVal}` });
+const document = { uri: 'blob:vales', name: 'vales.pdf', mimeType: 'application/pdf' };
+
+/** A store over fake voucher calls; `timeline` shows actions and analytics events in order. */
+function setUp() {
+  const timeline: string[] = [];
+  const voucher: Calls = {
+    getUserRegistedVouchers: jest.fn(async () => [{ codVal: 'CART1' }]),
+    vouchersInfo: jest.fn(async (codes: string[]) => ({
+      valid: codes.filter((code) => code.startsWith('ZIDE1')).map(book),
+      invalid: codes
+        .filter((code) => !code.startsWith('ZIDE1'))
+        .map((codVal) => ({ codVal, message: 'Vale já utilizado' })),
+    })),
+    addVouchers: jest.fn(async () => [{ codVal: 'ZIDE11' }]),
+    cancelVoucher: jest.fn(async () => []),
+    uploadFile: jest.fn(async () => [{ voucherCode: 'ZIDE12' }, { voucherCode: 'ZIDE21' }]),
+    getStaticdataAggregatorCodeActive: jest.fn(async () => 'S'),
+  };
+  const extra = createTestExtra();
+  extra.api.voucher = voucher as unknown as VoucherService;
+  const recording: JoinReducers = (reducers) => {
+    const joined = combineReducers(reducers) as Reducer<RootState>;
+    return (state, action) => {
+      if (!action.type.startsWith('@@')) timeline.push(action.type);
+      return joined(state, action);
+    };
+  };
+  const { store } = buildStore({}, recording, { extra });
+  jest.spyOn(analytics, 'logEvent').mockImplementation((name, params) => {
+    timeline.push(`${name} ${String(params?.status)}`);
+  });
+  return { store, voucher, timeline, vouchers: () => store.getState().vouchers };
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the operation did not fail');
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('vouchersInfo', () => {
+  it.each(['QR', 'Insert'] as const)(
+    'records %s_Redeem "OK" before the outcome is stored',
+    async (origin) => {
+      const { store, voucher, timeline, vouchers } = setUp();
+      await store.dispatch(vouchersInfo(['ZIDE11', 'ZIDE21'], origin));
+
+      expect(voucher.vouchersInfo).toHaveBeenCalledWith(['ZIDE11', 'ZIDE21']);
+      expect(timeline).toEqual([
+        'VOUCHERS_INFO_START',
+        `${origin}_Redeem OK`,
+        'VOUCHERS_INFO_SUCCESS',
+      ]);
+      expect(vouchers()).toMatchObject({
+        valid: [book('ZIDE11')],
+        invalid: [{ codVal: 'ZIDE21', message: 'Vale já utilizado' }],
+        tasks: { vouchersInfo: { status: 'success' } },
+      });
+    },
+  );
+
+  it('records "NOK" on a failure, stores it and rethrows it', async () => {
+    const { store, voucher, timeline, vouchers } = setUp();
+    const refused = new AuthenticationError(new Error('401'));
+    voucher.vouchersInfo.mockRejectedValueOnce(refused);
+
+    expect(await failureOf(store.dispatch(vouchersInfo(['ZIDE11'], 'Insert')))).toBe(refused);
+    expect(timeline).toEqual(['VOUCHERS_INFO_START', 'Insert_Redeem NOK', 'VOUCHERS_INFO_FAIL']);
+    expect(vouchers().tasks).toEqual({
+      vouchersInfo: {
+        status: 'error',
+        error: expect.objectContaining({ code: 'AUTHENTICATION_FAILED' }),
+      },
+    });
+  });
+
+  it('records no event without an origin', async () => {
+    const { store, voucher, timeline } = setUp();
+    await store.dispatch(vouchersInfo(['ZIDE11']));
+    voucher.vouchersInfo.mockRejectedValueOnce(new Error('down'));
+    await failureOf(store.dispatch(vouchersInfo(['ZIDE11'])));
+    expect(timeline.filter((entry) => entry.includes('_Redeem'))).toEqual([]);
+  });
+
+  it('shows the check as running while the service is asked', async () => {
+    const { store, voucher } = setUp();
+    let answer: (status: unknown) => void = () => {};
+    voucher.vouchersInfo.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+
+    const running = store.dispatch(vouchersInfo(['ZIDE11']));
+    expect(getTask(store.getState(), 'vouchersInfo')).toEqual({ status: 'loading' });
+    answer({ valid: [], invalid: [] });
+    await running;
+    expect(getTask(store.getState(), 'vouchersInfo')).toEqual({ status: 'success' });
+  });
+
+  it('loses its entry to a cart reload started meanwhile, until its own outcome arrives', async () => {
+    const { store, voucher } = setUp();
+    let answer: (status: unknown) => void = () => {};
+    voucher.vouchersInfo.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+
+    const check = store.dispatch(vouchersInfo(['ZIDE11']));
+    await store.dispatch(getUserRegistedVouchers());
+    expect(store.getState().vouchers.tasks).toEqual({
+      getUserRegistedVouchers: { status: 'success' },
+    });
+
+    answer({ valid: [book('ZIDE11')], invalid: [] });
+    await check;
+    expect(store.getState().vouchers.tasks).toEqual({ vouchersInfo: { status: 'success' } });
+  });
+});
+
+describe('addVouchers', () => {
+  it.each([{ list: [] }, { list: undefined }])(
+    'does nothing at all for the list $list',
+    async ({ list }) => {
+      const { store, voucher, timeline } = setUp();
+      await expect(store.dispatch(addVouchers(list))).resolves.toBeUndefined();
+      expect(voucher.addVouchers).not.toHaveBeenCalled();
+      expect(timeline).toEqual([]);
+    },
+  );
+
+  it('puts the vouchers in the cart and empties the lists', async () => {
+    const { store, voucher, timeline, vouchers } = setUp();
+    await store.dispatch(vouchersInfo(['ZIDE11', 'ZIDE21']));
+    timeline.length = 0;
+
+    await store.dispatch(addVouchers([book('ZIDE11')]));
+    expect(voucher.addVouchers).toHaveBeenCalledWith([book('ZIDE11')]);
+    expect(timeline).toEqual(['ADD_VOUCHERS_START', 'ADD_VOUCHERS_SUCCESS']);
+    expect(vouchers()).toMatchObject({
+      valid: [],
+      invalid: [],
+      userVouchers: [{ codVal: 'ZIDE11' }],
+    });
+  });
+});
+
+describe('uploadFile', () => {
+  it('checks the codes found in the file as its own outcome, without a check of its own', async () => {
+    const { store, voucher, timeline, vouchers } = setUp();
+    await store.dispatch(uploadFile(document));
+
+    expect(voucher.uploadFile).toHaveBeenCalledWith({ fileData: document });
+    expect(voucher.vouchersInfo).toHaveBeenCalledWith(['ZIDE12', 'ZIDE21']);
+    expect(timeline).toEqual(['UPLOAD_FILE_START', 'PDF_Upload OK', 'UPLOAD_FILE_SUCCESS']);
+    expect(vouchers()).toMatchObject({
+      valid: [book('ZIDE12')],
+      invalid: [{ codVal: 'ZIDE21' }],
+    });
+    expect(vouchers().tasks.uploadFile).toEqual({ status: 'success' });
+  });
+
+  it('fails with NoVouchersFound for a file without codes', async () => {
+    const { store, voucher, timeline } = setUp();
+    voucher.uploadFile.mockRejectedValueOnce(new NoVouchersFound());
+
+    expect(await failureOf(store.dispatch(uploadFile(document)))).toBeInstanceOf(NoVouchersFound);
+    expect(voucher.vouchersInfo).not.toHaveBeenCalled();
+    expect(timeline).toEqual(['UPLOAD_FILE_START', 'PDF_Upload NOK', 'UPLOAD_FILE_FAIL']);
+    expect(getTask(store.getState(), 'uploadFile')).toEqual({
+      status: 'error',
+      error: expect.objectContaining({ code: 'NO_VOUCHERS_FOUND' }),
+    });
+  });
+
+  it('fails when the check of the found codes fails', async () => {
+    const { store, voucher, timeline, vouchers } = setUp();
+    const silent = new NoResponseReceivedError(new Error('timeout'));
+    voucher.vouchersInfo.mockRejectedValueOnce(silent);
+
+    expect(await failureOf(store.dispatch(uploadFile(document)))).toBe(silent);
+    expect(timeline).toEqual(['UPLOAD_FILE_START', 'PDF_Upload NOK', 'UPLOAD_FILE_FAIL']);
+    expect(vouchers()).toMatchObject({ valid: [], invalid: [] });
+  });
+});
+
+describe('deleteVoucher', () => {
+  it('takes the code off the lists and takes the cart the service reports', async () => {
+    const { store, voucher, timeline, vouchers } = setUp();
+    await store.dispatch(vouchersInfo(['ZIDE11', 'ZIDE12']));
+    voucher.cancelVoucher.mockResolvedValueOnce([{ codVal: 'OTHER' }]);
+    timeline.length = 0;
+
+    await store.dispatch(deleteVoucher('ZIDE11'));
+    expect(voucher.cancelVoucher).toHaveBeenCalledWith('ZIDE11');
+    expect(timeline).toEqual(['DELETE_VOUCHER_START', 'DELETE_VOUCHER_SUCCESS']);
+    expect(vouchers()).toMatchObject({
+      valid: [book('ZIDE12')],
+      userVouchers: [{ codVal: 'OTHER' }],
+    });
+  });
+
+  it('takes the code off the lists also when the removal fails, and rethrows', async () => {
+    const { store, voucher, vouchers } = setUp();
+    await store.dispatch(getUserRegistedVouchers());
+    await store.dispatch(vouchersInfo(['ZIDE11']));
+    const down = new Error('down');
+    voucher.cancelVoucher.mockRejectedValueOnce(down);
+
+    expect(await failureOf(store.dispatch(deleteVoucher('ZIDE11')))).toBe(down);
+    expect(vouchers()).toMatchObject({
+      valid: [],
+      userVouchers: [{ codVal: 'CART1' }],
+      tasks: { delete: { status: 'error' } },
+    });
+  });
+});
+
+describe('the other operations', () => {
+  it.each([
+    {
+      name: 'getUserRegistedVouchers',
+      call: 'getUserRegistedVouchers',
+      run: () => getUserRegistedVouchers(),
+      types: ['GET_USER_VOUCHERS_START', 'GET_USER_VOUCHERS_FAIL'],
+      task: 'getUserRegistedVouchers',
+    },
+    {
+      name: 'addVouchers',
+      call: 'addVouchers',
+      run: () => addVouchers([book('ZIDE11')]),
+      types: ['ADD_VOUCHERS_START', 'ADD_VOUCHERS_FAIL'],
+      task: 'addVouchers',
+    },
+  ] as const)('$name stores its failure and rethrows it', async ({ call, run, types, task }) => {
+    const { store, voucher, timeline } = setUp();
+    const down = new Error('down');
+    voucher[call].mockRejectedValueOnce(down);
+
+    expect(await failureOf(store.dispatch(run()))).toBe(down);
+    expect(timeline).toEqual(types);
+    expect(getTask(store.getState(), task)).toMatchObject({
+      status: 'error',
+      error: { message: 'down' },
+    });
+  });
+
+  it('loads the cart', async () => {
+    const { store, timeline, vouchers } = setUp();
+    await store.dispatch(getUserRegistedVouchers());
+    expect(timeline).toEqual(['GET_USER_VOUCHERS_START', 'GET_USER_VOUCHERS_SUCCESS']);
+    expect(vouchers().userVouchers).toEqual([{ codVal: 'CART1' }]);
+  });
+
+  it('clears the refused codes', async () => {
+    const { store, timeline, vouchers } = setUp();
+    await store.dispatch(vouchersInfo(['ZIDE11', 'ZIDE21']));
+    await store.dispatch(clearErrorVouchers());
+    expect(timeline.at(-1)).toBe('CLEAR_ERROR_VOUCHERS');
+    expect(vouchers()).toMatchObject({ valid: [book('ZIDE11')], invalid: [] });
+  });
+
+  it('returns the aggregator switch without any action, and nothing when it cannot be read', async () => {
+    const { store, voucher, timeline } = setUp();
+    await expect(store.dispatch(getStaticdataAggregatorCodeActive())).resolves.toBe('S');
+    voucher.getStaticdataAggregatorCodeActive.mockRejectedValueOnce(new Error('down'));
+    await expect(store.dispatch(getStaticdataAggregatorCodeActive())).resolves.toBeUndefined();
+    expect(timeline).toEqual([]);
+  });
+});
