@@ -1,11 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
-import { logoutSuccess, resetTask } from '@/features/account';
+import { logout, logoutSuccess, resetTask } from '@/features/account';
 import { useAppDispatch } from '@/store/hooks';
 import type { AppDispatch } from '@/store/types';
 
 import { getAppConfig } from './config-check';
-import { startUpLogout } from './start-up-logout';
 
 type Props = {
   storeReady: boolean;
@@ -18,13 +17,14 @@ export function shouldRestoreSession(setting: string | undefined): boolean {
 }
 
 /**
- * Signs the customer out at start. When the sign-out fails the start still goes on, signed
- * out: the slices are emptied here, the record is cleared once more if it can be, and the
- * next start tries the full sign-out again. The logout task is left unset either way.
+ * Signs the customer out at start: the provider's sign-out of the restored social provider,
+ * then the session record is removed. When that fails (a provider that cannot sign out, a
+ * keystore that refuses) the start still goes on, signed out: the record is cleared once more
+ * if it can be, and the slices are emptied here. The logout task is left unset either way.
  */
 export async function signOutAtStart(dispatch: AppDispatch): Promise<void> {
   try {
-    await dispatch(startUpLogout());
+    await dispatch(logout());
   } catch {
     await dispatch(async (_dispatch, _getState, { sessionStore }) => {
       await sessionStore.clear().catch(() => {});

@@ -1,9 +1,32 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import type { SerializedError } from '@/session/errors';
 import type { SocialProviderName } from '@/session/session-store';
 import { resetTask, type TaskStatus, withTasksReset } from '@/store/tasks';
 
-import { logoutSuccess } from './actions';
+import {
+  loginFail,
+  loginStart,
+  loginSuccess,
+  logoutFail,
+  logoutStart,
+  logoutSuccess,
+  recoverPasswordFail,
+  recoverPasswordStart,
+  recoverPasswordSuccess,
+  registerFail,
+  registerStart,
+  registerSuccess,
+  setPlayerKeyAction,
+  setSocialRegisterIntent,
+  socialLoginFail,
+  socialLoginStart,
+  socialLoginSuccess,
+  socialRegisterFail,
+  socialRegisterStart,
+  socialRegisterSuccess,
+  togglePrivacyPolicy,
+} from './actions';
 
 /** The registration task also carries two flags of the registration form. */
 export type RegisterTaskStatus = TaskStatus & {
@@ -18,7 +41,9 @@ export type AccountTasks = {
   logout: TaskStatus;
 };
 
-export type AccountProfile = { email: string; userId?: string | number };
+export type AccountTaskName = keyof AccountTasks;
+
+export type AccountProfile = { email?: string; userId?: string | number };
 
 export type AccountState = {
   isAuthenticated: boolean;
@@ -44,11 +69,118 @@ function fresh(state: AccountState): AccountState {
     : { ...initialState, playerKey: state.playerKey };
 }
 
+const loading = (): TaskStatus => ({ status: 'loading' });
+const success = (): TaskStatus => ({ status: 'success' });
+const failed = (error: SerializedError): TaskStatus => ({ status: 'error', error });
+
+/** The initial tasks, with one of them replaced. */
+function onlyTask(name: AccountTaskName, task: TaskStatus): AccountTasks {
+  return { ...initialTasks, [name]: task };
+}
+
+/** The current registration record's form flags, without its status and error. */
+function registerFlags(state: AccountState): RegisterTaskStatus {
+  const { status: _status, error: _error, ...flags } = state.tasks.register;
+  return flags;
+}
+
+function withRegisterFlag(
+  state: AccountState,
+  flag: 'isPrivacyPolicyChecked' | 'socialRegisterIntent',
+  value: boolean,
+): AccountState {
+  return {
+    ...state,
+    tasks: { ...state.tasks, register: { ...state.tasks.register, [flag]: value } },
+  };
+}
+
 export const accountReducer = createReducer(initialState, (builder) => {
   builder
+    .addCase(setPlayerKeyAction, (state, { payload }) => ({ ...state, playerKey: payload.newKey }))
+    .addCase(loginStart, (state) => ({ ...fresh(state), tasks: onlyTask('login', loading()) }))
+    .addCase(loginSuccess, (state, { payload }) => ({
+      ...fresh(state),
+      isAuthenticated: true,
+      profile: { email: payload.email, userId: payload.userId },
+      tasks: onlyTask('login', success()),
+    }))
+    .addCase(loginFail, (state, { payload }) => ({
+      ...fresh(state),
+      tasks: onlyTask('login', failed(payload.error)),
+    }))
+    .addCase(socialLoginStart, (state, { payload }) => ({
+      ...fresh(state),
+      socialProvider: payload.provider,
+      tasks: onlyTask('login', loading()),
+    }))
+    .addCase(socialLoginSuccess, (state, { payload }) => ({
+      ...fresh(state),
+      isAuthenticated: true,
+      socialProvider: payload.provider,
+      profile: { email: payload.email, userId: payload.userId },
+      tasks: onlyTask('login', success()),
+    }))
+    .addCase(socialLoginFail, (state, { payload }) => ({
+      ...fresh(state),
+      socialProvider: payload.provider,
+      tasks: onlyTask('login', failed(payload.error)),
+    }))
+    .addCase(registerStart, (state) => ({
+      ...fresh(state),
+      tasks: onlyTask('register', loading()),
+    }))
+    .addCase(registerSuccess, (state) => ({
+      ...fresh(state),
+      tasks: onlyTask('register', success()),
+    }))
+    .addCase(registerFail, (state, { payload }) => ({
+      ...fresh(state),
+      tasks: onlyTask('register', failed(payload.error)),
+    }))
+    // A social registration keeps the form's flags while it runs and when it fails.
+    .addCase(socialRegisterStart, (state, { payload }) => ({
+      ...fresh(state),
+      socialProvider: payload.provider,
+      tasks: onlyTask('register', { ...registerFlags(state), ...loading() }),
+    }))
+    .addCase(socialRegisterSuccess, (state, { payload }) => ({
+      ...fresh(state),
+      socialProvider: payload.provider,
+      profile: { email: payload.email },
+      tasks: onlyTask('register', success()),
+    }))
+    .addCase(socialRegisterFail, (state, { payload }) => ({
+      ...fresh(state),
+      socialProvider: payload.provider,
+      tasks: onlyTask('register', { ...registerFlags(state), ...failed(payload.error) }),
+    }))
+    .addCase(recoverPasswordStart, (state) => ({
+      ...state,
+      tasks: onlyTask('recoverPassword', loading()),
+    }))
+    .addCase(recoverPasswordSuccess, (state) => ({
+      ...state,
+      tasks: onlyTask('recoverPassword', success()),
+    }))
+    .addCase(recoverPasswordFail, (state, { payload }) => ({
+      ...state,
+      tasks: onlyTask('recoverPassword', failed(payload.error)),
+    }))
+    .addCase(logoutStart, (state) => ({ ...state, tasks: onlyTask('logout', loading()) }))
     .addCase(logoutSuccess, (state) => ({
       ...fresh(state),
-      tasks: { ...initialTasks, logout: { status: 'success' } },
+      tasks: onlyTask('logout', success()),
     }))
+    .addCase(logoutFail, (state, { payload }) => ({
+      ...state,
+      tasks: onlyTask('logout', failed(payload.error)),
+    }))
+    .addCase(setSocialRegisterIntent, (state, { payload }) =>
+      withRegisterFlag(state, 'socialRegisterIntent', payload),
+    )
+    .addCase(togglePrivacyPolicy, (state, { payload }) =>
+      withRegisterFlag(state, 'isPrivacyPolicyChecked', payload),
+    )
     .addCase(resetTask, (state, { payload }) => withTasksReset(state, payload, true));
 });

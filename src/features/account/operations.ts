@@ -1,0 +1,215 @@
+import { analytics } from '@/platform/analytics';
+import type { AnalyticsParams } from '@/platform/analytics.types';
+import { socialProviders } from '@/platform/social-sign-in';
+import { isSocialProviderName, type ProviderResult } from '@/platform/social-sign-in.types';
+import { DeveloperError } from '@/session/errors';
+import type { SocialProviderName } from '@/session/session-store';
+import type { Operation } from '@/store/types';
+
+import {
+  loginFail,
+  loginStart,
+  loginSuccess,
+  logoutFail,
+  logoutStart,
+  logoutSuccess,
+  recoverPasswordFail,
+  recoverPasswordStart,
+  recoverPasswordSuccess,
+  registerFail,
+  registerStart,
+  registerSuccess,
+  setPlayerKeyAction,
+  socialLoginFail,
+  socialLoginStart,
+  socialLoginSuccess,
+  socialRegisterFail,
+  socialRegisterStart,
+  socialRegisterSuccess,
+} from './actions';
+
+/** The analytics user property that names the signed-in customer. */
+export const CLIENT_ID_PROPERTY = 'Clienteid';
+
+type Identifier = string | number;
+
+function setClientId(userId: Identifier | undefined): void {
+  analytics.setUserProperty(CLIENT_ID_PROPERTY, userId === undefined ? null : String(userId));
+}
+
+function loginSucceeded(userId: Identifier | undefined): AnalyticsParams {
+  return userId === undefined ? { status: 'OK' } : { status: 'OK', userId };
+}
+
+const OK: AnalyticsParams = { status: 'OK' };
+const NOK: AnalyticsParams = { status: 'NOK' };
+
+function checkedProvider(provider: string): SocialProviderName {
+  if (!isSocialProviderName(provider)) {
+    throw new DeveloperError(`Unsupported login provider: ${provider}`);
+  }
+  return provider;
+}
+
+/**
+ * The provider's sign-in. It is started before anything is awaited, so that a browser still
+ * counts the sign-in window as opened by the customer's press.
+ */
+function providerSignIn(provider: SocialProviderName): Promise<ProviderResult | undefined> {
+  try {
+    return socialProviders[provider].login();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/** Records the phone's push player key, which every sign-in hands to the service. */
+export const setPlayerKey =
+  (key: string | undefined): Operation =>
+  async (dispatch) => {
+    dispatch(setPlayerKeyAction({ newKey: key }));
+  };
+
+export const login =
+  ({ email, password }: { email: string; password: string }): Operation =>
+  async (dispatch, getState, { api, sessionStore }) => {
+    dispatch(loginStart({ email }));
+    let userId: Identifier | undefined;
+    try {
+      const session = await api.account.login({ email, password });
+      userId = session.userId;
+      // A device that cannot be registered for push must not keep the customer out.
+      await api.account.registerDevice(userId, getState().account.playerKey).catch(() => {});
+      await sessionStore.save(email, {
+        apiToken: session.apiToken,
+        email,
+        sessionId: session.sessionId,
+        userId,
+      });
+    } catch (error) {
+      analytics.logEvent('login', NOK);
+      dispatch(loginFail({ email, error }));
+      throw error;
+    }
+    setClientId(userId);
+    analytics.logEvent('login', loginSucceeded(userId));
+    dispatch(loginSuccess({ email, userId }));
+  };
+
+export const socialLogin =
+  ({ provider: name }: { provider: string }): Operation<{ email?: string } | undefined> =>
+  async (dispatch, getState, { api, sessionStore }) => {
+    const provider = checkedProvider(name);
+    const fail = (error: unknown) => {
+      analytics.logEvent('login', NOK);
+      dispatch(socialLoginFail({ provider, error }));
+      return error;
+    };
+    let granted: ProviderResult | undefined;
+    try {
+      granted = await providerSignIn(provider);
+    } catch (error) {
+      throw fail(error);
+    }
+    // The customer closed the provider's dialog: nothing happened.
+    if (!granted) return undefined;
+    const { providerToken } = granted;
+
+    dispatch(socialLoginStart({ provider }));
+    let session;
+    try {
+      session = await api.account.socialLogin({ provider, providerToken });
+      const { apiToken, email, userId } = session;
+      void api.account.registerDevice(userId, getState().account.playerKey).catch(() => {});
+      await sessionStore.save(email ?? '', { providerToken, apiToken, email, userId, provider });
+    } catch (error) {
+      throw fail(error);
+    }
+    const { email, userId } = session;
+    setClientId(userId);
+    analytics.logEvent('login', loginSucceeded(userId));
+    dispatch(socialLoginSuccess({ provider, email, userId, providerToken }));
+    return { email };
+  };
+
+/** Registers a customer with e-mail and password; signing in is the caller's next step. */
+export const register =
+  ({ email, password }: { email: string; password: string }): Operation =>
+  async (dispatch, _getState, { api }) => {
+    dispatch(registerStart({ email }));
+    try {
+      await api.account.register({ email, password });
+    } catch (error) {
+      analytics.logEvent('sign_up', NOK);
+      dispatch(registerFail({ email, error }));
+      throw error;
+    }
+    analytics.logEvent('sign_up', OK);
+    dispatch(registerSuccess({ email }));
+  };
+
+export const socialRegister =
+  ({ provider: name }: { provider: string }): Operation<{ email?: string } | undefined> =>
+  async (dispatch, _getState, { api }) => {
+    const provider = checkedProvider(name);
+    const fail = (error: unknown) => {
+      analytics.logEvent('sign_up', NOK);
+      dispatch(socialRegisterFail({ provider, error }));
+      return error;
+    };
+    let granted: ProviderResult | undefined;
+    try {
+      granted = await providerSignIn(provider);
+    } catch (error) {
+      throw fail(error);
+    }
+    if (!granted) return undefined;
+
+    dispatch(socialRegisterStart({ provider }));
+    let email: string | undefined;
+    try {
+      ({ email } = await api.account.socialRegister({
+        provider,
+        providerToken: granted.providerToken,
+      }));
+      // The service registers the e-mail that the provider's account reports.
+      await api.account.register({ email: email ?? '' });
+    } catch (error) {
+      throw fail(error);
+    }
+    analytics.logEvent('sign_up', OK);
+    dispatch(socialRegisterSuccess({ provider, email }));
+    return { email };
+  };
+
+export const recoverPassword =
+  ({ email }: { email: string }): Operation =>
+  async (dispatch, _getState, { api }) => {
+    dispatch(recoverPasswordStart({ email }));
+    try {
+      await api.account.recoverPassword({ email });
+    } catch (error) {
+      dispatch(recoverPasswordFail({ error }));
+      throw error;
+    }
+    dispatch(recoverPasswordSuccess({ email }));
+  };
+
+/** Signs out of the social provider, then removes the session record. */
+export const logout =
+  (): Operation =>
+  async (dispatch, getState, { sessionStore }) => {
+    dispatch(logoutStart());
+    try {
+      const provider = getState().account.socialProvider;
+      if (isSocialProviderName(provider)) await socialProviders[provider].logout();
+      await sessionStore.clear();
+    } catch (error) {
+      analytics.logEvent('logout', NOK);
+      dispatch(logoutFail({ error }));
+      throw error;
+    }
+    analytics.logEvent('logout', OK);
+    setClientId(undefined);
+    dispatch(logoutSuccess());
+  };
