@@ -1,12 +1,16 @@
 import { serveStatic } from '../../scripts/serve-dist.mjs';
+import { startTestSandbox } from '../../sandbox/src/test-server';
 
 declare global {
-  var __E2E_SERVERS__: { close(): void }[] | undefined;
+  var __E2E_SERVERS__: { close(): unknown }[] | undefined;
 }
 
-/** Serves the web export for the whole run; tests read its address from E2E_APP_URL. */
+/** Serves the web export and the store sandbox for the whole run; tests read their addresses
+ * from E2E_APP_URL and E2E_SANDBOX_URL. */
 export default async function globalSetup(): Promise<void> {
+  const sandbox = await startTestSandbox();
   const { server, url } = await serveStatic('dist');
-  globalThis.__E2E_SERVERS__ = [server];
+  globalThis.__E2E_SERVERS__ = [server, sandbox];
   process.env.E2E_APP_URL = url;
+  process.env.E2E_SANDBOX_URL = sandbox.url;
 }
