@@ -1,13 +1,10 @@
 import { devPages } from '@/platform/dev-page';
+import { IntlProvider, ThemeContextProvider } from '@/shared/theme';
 import { KitPage } from '@/shared/theme/kit/kit-page';
 import { StoreProvider } from '@/store/store-provider';
 
-import {
-  AuthenticatedNavigation,
-  IntlProvider,
-  PushNotificationsManager,
-  ThemeContextProvider,
-} from './pending-wrappers';
+import { FontGate } from './font-gate';
+import { AuthenticatedNavigation, PushNotificationsManager } from './pending-wrappers';
 import { SessionManager } from './session-manager';
 import { StaticSplashScreen } from './static-splash-screen';
 
@@ -17,19 +14,21 @@ export function App() {
   return (
     <IntlProvider>
       <ThemeContextProvider>
-        <StoreProvider persist>
-          {(storeReady) => (
-            <SessionManager storeReady={storeReady}>
-              {(sessionReady) => (
-                <StaticSplashScreen hide={sessionReady}>
-                  <PushNotificationsManager>
-                    <AuthenticatedNavigation />
-                  </PushNotificationsManager>
-                </StaticSplashScreen>
-              )}
-            </SessionManager>
-          )}
-        </StoreProvider>
+        <FontGate>
+          <StoreProvider persist>
+            {(storeReady) => (
+              <SessionManager storeReady={storeReady}>
+                {(sessionReady) => (
+                  <StaticSplashScreen hide={sessionReady}>
+                    <PushNotificationsManager>
+                      <AuthenticatedNavigation />
+                    </PushNotificationsManager>
+                  </StaticSplashScreen>
+                )}
+              </SessionManager>
+            )}
+          </StoreProvider>
+        </FontGate>
       </ThemeContextProvider>
     </IntlProvider>
   );

@@ -7,16 +7,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 type WrapperProps = { children: ReactNode };
 
-/** Stand-in for the localization wrapper. */
-export function IntlProvider({ children }: WrapperProps) {
-  return <>{children}</>;
-}
-
-/** Stand-in for the theme wrapper. */
-export function ThemeContextProvider({ children }: WrapperProps) {
-  return <>{children}</>;
-}
-
 /** Stand-in for the push-notification manager. */
 export function PushNotificationsManager({ children }: WrapperProps) {
   return <>{children}</>;
