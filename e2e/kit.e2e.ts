@@ -104,6 +104,27 @@ describe('the kit page', () => {
     await text.waitFor({ state: 'detached' });
   });
 
+  it('plays the loader animation with the player module bundled in the export', async () => {
+    const wasmRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.wasm')) wasmRequests.push(request.url());
+    });
+    await page.getByText('Loader', { exact: true }).click();
+    const canvas = page.getByTestId('loader').locator('canvas');
+    await canvas.waitFor();
+    // The animation has drawn once some pixel of its canvas is no longer transparent.
+    await page.waitForFunction(() => {
+      const node = document.querySelector('[data-testid="loader"] canvas') as HTMLCanvasElement;
+      const context = node?.getContext('2d');
+      if (!node || !context || node.width === 0) return false;
+      const { data } = context.getImageData(0, 0, node.width, node.height);
+      return data.some((value, index) => index % 4 === 3 && value > 0);
+    });
+    expect(wasmRequests.length).toBeGreaterThan(0);
+    expect(wasmRequests.every((url) => url.startsWith(appUrl('/')))).toBe(true);
+    await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 10000 });
+  });
+
   it('has raised no error on the page', () => {
     expect(errors).toEqual([]);
   });

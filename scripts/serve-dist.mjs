@@ -17,6 +17,7 @@ const TYPES = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.lottie': 'application/zip',
+  '.wasm': 'application/wasm',
   '.map': 'application/json; charset=utf-8',
 };
 

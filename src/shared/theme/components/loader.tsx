@@ -1,7 +1,11 @@
 import LottieView from 'lottie-react-native';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { animationPlayer } from '@/platform/animation-player';
+
 import loaderAnimation from '../assets/loader.json';
+
+animationPlayer.prepare();
 
 export type LoaderProps = { visible?: boolean };
 
