@@ -2,11 +2,11 @@
  * @jest-environment node
  */
 import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 
 import { createServiceClient } from '../client';
 import { createVoucherService } from '../voucher';
 import { type LoopbackServer, filePartsOf, startLoopbackServer } from './loopback-server';
-import { writeVoucherPdf } from './voucher-pdf';
 
 let server: LoopbackServer;
 
@@ -17,9 +17,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 it('uploads a file picked in the browser, from its blob address', async () => {
-  const bytes = await readFile(
-    await writeVoucherPdf('browser.pdf', ['ZIDE100000000000000000000001']),
-  );
+  const bytes = await readFile(join(__dirname, '../../../sandbox/samples/voucher-one-code.pdf'));
   const uri = URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' }));
   const config = { API_KEY: 'k-1', API_URL: `${server.origin}/api/`, COMPANY_ID: '22' };
   const sessionStore = {

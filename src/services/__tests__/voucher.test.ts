@@ -2,10 +2,11 @@
  * @jest-environment node
  */
 import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 
 import { isAxiosError } from 'axios';
 
-import type { DocumentForm } from '@/platform/document-form.types';
+import { fileDocumentForm } from '@/platform/testing/document-form';
 import {
   AuthenticationError,
   InternalServerError,
@@ -18,7 +19,6 @@ import type { SessionRecord, SessionStore } from '@/session/session-store';
 import { createServiceClient } from '../client';
 import { createVoucherService, type VoucherService } from '../voucher';
 import { type LoopbackServer, filePartsOf, startLoopbackServer } from './loopback-server';
-import { writeVoucherPdf } from './voucher-pdf';
 
 let server: LoopbackServer;
 let session: SessionRecord | undefined;
@@ -39,22 +39,13 @@ const ids = {
   ENTITY_TYPE_ID: '55',
 };
 
-// Node has no phone file system: the document's address is a path, read into a Blob.
-const fileForm: DocumentForm = {
-  async formWithDocument(field, { uri, name, mimeType }) {
-    const form = new FormData();
-    form.append(field, new Blob([await readFile(uri)], { type: mimeType }), name);
-    return form;
-  },
-};
-
 function service(origin = server.origin): VoucherService {
   const config = { API_KEY: 'k-1', API_URL: `${origin}/api/`, ...ids };
   return createVoucherService(
     createServiceClient(config, sessionStore),
     config,
     sessionStore,
-    fileForm,
+    fileDocumentForm,
   );
 }
 
@@ -312,18 +303,14 @@ describe('reading the answers', () => {
 });
 
 describe('the file upload', () => {
-  let pdfPath: string;
-  const codes = ['ZIDE100000000000000000000001', 'ZIDE100000000000000000000002'];
-
-  beforeAll(async () => {
-    pdfPath = await writeVoucherPdf('vales-2025.pdf', codes);
-  });
+  // A voucher file as the platform hands them out, from the sandbox's samples.
+  const pdfPath = join(__dirname, '../../../sandbox/samples/voucher-several-codes.pdf');
 
   const document = () => ({ uri: pdfPath, name: 'vales 2025.pdf', mimeType: 'application/pdf' });
 
   it('sends the file as the one "file" part, with the picked name and type, and no token', async () => {
     server.answer('voucher/upload', {
-      body: { content: { bookList: [{ voucherCode: codes[0] }] } },
+      body: { content: { bookList: [{ voucherCode: 'ZIDE100000000000000000000004' }] } },
     });
     await service().uploadFile({ fileData: document() });
 
