@@ -1,5 +1,13 @@
 export {
+  setLastAppVersion,
+  setTutorialStatusFail,
+  setTutorialStatusStart,
+  setTutorialStatusSuccess,
+} from './actions';
+export { setPresentedStatus } from './operations';
+export {
   initialState as initialTutorialState,
   tutorialReducer,
   type TutorialState,
 } from './reducer';
+export { getHasBeenPresented, getLastAppVersion } from './selectors';
