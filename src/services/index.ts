@@ -3,6 +3,8 @@ import type { SessionStore } from '@/session/session-store';
 
 import { type AccountService, createAccountService } from './account';
 import { createServiceClient, type ServiceClient } from './client';
+import { createSettingsService, type SettingsService } from './settings';
+import { createSubjectsService, type SubjectsService } from './subjects';
 import { createVoucherService, type VoucherService } from './voucher';
 
 /** A service group whose calls have not been written yet. */
@@ -16,8 +18,8 @@ export type Api = {
   voucher: VoucherService;
   orders: PendingGroup;
   messages: PendingGroup;
-  subjects: PendingGroup;
-  settings: PendingGroup;
+  subjects: SubjectsService;
+  settings: SettingsService;
 };
 
 /** Builds every service group once, over one client. */
@@ -28,7 +30,7 @@ export function createApi(sessionStore: SessionStore, appConfig: AppConfig = get
     voucher: createVoucherService(client, appConfig, sessionStore),
     orders: pendingGroup(client),
     messages: pendingGroup(client),
-    subjects: pendingGroup(client),
-    settings: pendingGroup(client),
+    subjects: createSubjectsService(client),
+    settings: createSettingsService(client, appConfig, sessionStore),
   };
 }

@@ -1,0 +1,88 @@
+import type { AppConfig } from '@/app/config-check';
+import type { SessionStore } from '@/session/session-store';
+
+import type { ServiceClient } from './client';
+
+/** One interest as the service describes it. */
+export type Interest = { id: number | string; descricao: string; codigo: string };
+
+/** A node of the interest tree: top-level nodes are newsletters, their children the choices. */
+export type InterestNode = { interest: Interest; childInterests: InterestNode[] };
+
+/** One of the subscriber's subscriptions; its `id` is that of the chosen child interest. */
+export type Subscription = { id: number | string; [field: string]: unknown };
+
+/** One chosen choice, as "subscriptions/update" expects it. */
+export type PreferenceOption = { id: number | string; code: string };
+
+export type SettingsService = {
+  getUserPreferences(): Promise<unknown>;
+  /** Replaces the customer's choices; the answer is not relied upon. */
+  update(options: readonly PreferenceOption[]): Promise<unknown>;
+  /** Cancels every subscription. */
+  cancel(): Promise<unknown>;
+  /** The newsletters offered, each with its choices. */
+  getInterests(): Promise<InterestNode[]>;
+  /** Registers the customer as subscriber, finds the subscriber and reads its subscriptions. */
+  getSubscriptions(): Promise<Subscription[]>;
+};
+
+type Body = { data?: unknown } | null | undefined;
+
+const dataOf = (body: unknown): unknown => (body as Body)?.data;
+
+function optionsOf(body: unknown): unknown {
+  return (dataOf(body) as { options?: unknown } | null | undefined)?.options;
+}
+
+function listOf<T>(body: unknown, what: string): T[] {
+  const data = dataOf(body);
+  if (!Array.isArray(data)) throw new TypeError(`The answer has no ${what} list`);
+  return data as T[];
+}
+
+const authenticated = { requiresAuthentication: true } as const;
+
+export function createSettingsService(
+  client: ServiceClient,
+  appConfig: Pick<AppConfig, 'CONTEXT_ID'>,
+  sessionStore: SessionStore,
+): SettingsService {
+  return {
+    async getUserPreferences() {
+      return optionsOf((await client.get('subscriptions/user', authenticated)).data);
+    },
+    async update(options) {
+      const response = await client.post('subscriptions/update', { options }, authenticated);
+      return optionsOf(response.data);
+    },
+    async cancel() {
+      return optionsOf((await client.post('subscriptions/cancel', {}, authenticated)).data);
+    },
+    async getInterests() {
+      const path = 'subscriptions/subscriptions/getInterestsWithHierarchy/0';
+      return listOf<InterestNode>((await client.get(path, authenticated)).data, 'interests');
+    },
+    async getSubscriptions() {
+      const email = (await sessionStore.get())?.email;
+      const record = await sessionStore.get();
+      await client.post(
+        'subscriptions/subscriptions/subscribe',
+        {
+          contextoAplicacional: appConfig.CONTEXT_ID,
+          clienteID: record?.userId,
+          email: record?.email,
+        },
+        authenticated,
+      );
+      const found = await client.get('subscriptions/subscriptions/getSubscriber', {
+        ...authenticated,
+        headers: email === undefined ? {} : { 'x-userEmail': email },
+      });
+      const subscriber = listOf<{ id?: unknown }>(found.data, 'subscriber')[0];
+      if (!subscriber) throw new TypeError('The service knows no subscriber for this customer');
+      const path = `subscriptions/subscriptions/getSubscriptions/${String(subscriber.id)}`;
+      return listOf<Subscription>((await client.get(path, authenticated)).data, 'subscriptions');
+    },
+  };
+}

@@ -1,0 +1,51 @@
+import type { ServiceClient } from './client';
+
+/** One subject of the contact form; `value` is its position in the list it came from. */
+export type ContactSubject = { label: string; value: string; toEmail: string };
+
+/** The body of a contact message, built by the caller. */
+export type ContactMessage = {
+  txtContacto: string;
+  subject: string;
+  emailTo: string;
+  emailFrom: string;
+};
+
+export type SubjectsService = {
+  /** The contact subjects, in the service's order. */
+  get(): Promise<ContactSubject[]>;
+  /** Sends a contact message; the answer is only waited for. */
+  send(message: ContactMessage): Promise<unknown>;
+};
+
+type SubjectEntry = {
+  contactSubjects?: { subjectDescription?: string };
+  contactSubjectReceivers?: { toEmails?: string[] };
+};
+
+function requiredList(body: unknown): unknown[] {
+  const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : null;
+  if (!Array.isArray(data)) throw new TypeError('The answer has no "data" list');
+  return data;
+}
+
+export function toContactSubject(entry: unknown, index: number): ContactSubject {
+  const subject = (entry ?? {}) as SubjectEntry;
+  return {
+    label: subject.contactSubjects?.subjectDescription ?? '',
+    value: String(index),
+    toEmail: subject.contactSubjectReceivers?.toEmails?.[0] ?? '',
+  };
+}
+
+export function createSubjectsService(client: ServiceClient): SubjectsService {
+  return {
+    async get() {
+      const response = await client.get('contacts/subjects', { requiresAuthentication: true });
+      return requiredList(response.data).map(toContactSubject);
+    },
+    async send(message) {
+      return client.post('contacts/email', message, { requiresAuthentication: true });
+    },
+  };
+}
