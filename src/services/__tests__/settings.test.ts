@@ -1,0 +1,145 @@
+/**
+ * @jest-environment node
+ */
+import { AuthenticationError, InternalServerError } from '@/session/errors';
+import type { SessionRecord, SessionStore } from '@/session/session-store';
+
+import { createServiceClient } from '../client';
+import { createSettingsService, type SettingsService } from '../settings';
+import { type LoopbackServer, startLoopbackServer } from './loopback-server';
+
+let server: LoopbackServer;
+let session: SessionRecord | undefined;
+
+const sessionStore: SessionStore = {
+  get: async () => session,
+  save: async () => {},
+  clear: async () => {},
+};
+
+function service(): SettingsService {
+  const config = { API_KEY: 'k-1', API_URL: `${server.origin}/api/`, CONTEXT_ID: '11' };
+  return createSettingsService(createServiceClient(config, sessionStore), config, sessionStore);
+}
+
+const SUBSCRIBE = 'subscriptions/subscriptions/subscribe';
+const SUBSCRIBER = 'subscriptions/subscriptions/getSubscriber';
+const SUBSCRIPTIONS = 'subscriptions/subscriptions/getSubscriptions/';
+
+function answerSubscriptions(subscriberId = 31) {
+  server.answer(SUBSCRIBE, { body: { data: { ok: true } } });
+  server.answer(SUBSCRIBER, { body: { data: [{ id: subscriberId }, { id: 99 }] } });
+  server.answer(`${SUBSCRIPTIONS}${subscriberId}`, { body: { data: [{ id: 102 }, { id: 201 }] } });
+}
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+
+beforeEach(() => {
+  session = { apiToken: 'tok-1', email: 'ana@example.pt', userId: 7001, sessionId: 's-1' };
+});
+
+afterEach(() => server.reset());
+
+afterAll(() => server.close());
+
+describe('getSubscriptions', () => {
+  it('subscribes, finds the subscriber by e-mail and reads its subscriptions, in this order', async () => {
+    answerSubscriptions();
+
+    await expect(service().getSubscriptions()).resolves.toEqual([{ id: 102 }, { id: 201 }]);
+
+    expect(server.seen.map((request) => [request.method, request.path])).toEqual([
+      ['POST', SUBSCRIBE],
+      ['GET', SUBSCRIBER],
+      ['GET', `${SUBSCRIPTIONS}31`],
+    ]);
+    expect(server.seen[0]?.json).toEqual({
+      contextoAplicacional: '11',
+      clienteID: 7001,
+      email: 'ana@example.pt',
+    });
+    expect(server.seen[1]?.headers['x-useremail']).toBe('ana@example.pt');
+    for (const request of server.seen) expect(request.headers['x-token']).toBe('tok-1');
+  });
+
+  it('makes six requests for two reads, two of them subscriptions', async () => {
+    answerSubscriptions();
+
+    await service().getSubscriptions();
+    await service().getSubscriptions();
+
+    expect(server.seen).toHaveLength(6);
+    expect(server.seen.filter((request) => request.path === SUBSCRIBE)).toHaveLength(2);
+  });
+
+  it('without a session still asks, with no customer fields and no e-mail header', async () => {
+    session = undefined;
+    answerSubscriptions();
+
+    await service().getSubscriptions();
+
+    expect(server.seen[0]?.json).toEqual({ contextoAplicacional: '11' });
+    expect(server.seen[1]?.headers).not.toHaveProperty('x-useremail');
+    expect(server.seen[1]?.headers).not.toHaveProperty('x-token');
+  });
+
+  it('fails before the last request when the service knows no subscriber', async () => {
+    server.answer(SUBSCRIBE, { body: { data: {} } });
+    server.answer(SUBSCRIBER, { body: { data: [] } });
+
+    await expect(service().getSubscriptions()).rejects.toThrow(/no subscriber/);
+    expect(server.seen.map((request) => request.path)).toEqual([SUBSCRIBE, SUBSCRIBER]);
+  });
+
+  it.each([
+    [401, AuthenticationError],
+    [500, InternalServerError],
+  ])('a failing subscribe (%i) fails the whole read and stops it', async (status, kind) => {
+    server.answer(SUBSCRIBE, { status, body: {} });
+
+    await expect(service().getSubscriptions()).rejects.toBeInstanceOf(kind);
+    expect(server.seen).toHaveLength(1);
+  });
+});
+
+describe('changes and interests', () => {
+  it('update posts the options and gives back the answer options', async () => {
+    server.answer('subscriptions/update', {
+      body: { data: { options: [{ id: 102, code: 'N1-SEM' }] } },
+    });
+
+    await expect(service().update([{ id: 102, code: 'N1-SEM' }])).resolves.toEqual([
+      { id: 102, code: 'N1-SEM' },
+    ]);
+    expect(server.seen[0]).toMatchObject({
+      method: 'POST',
+      json: { options: [{ id: 102, code: 'N1-SEM' }] },
+    });
+  });
+
+  it('cancel sends an empty record as its body', async () => {
+    server.answer('subscriptions/cancel', { body: { data: { options: [] } } });
+
+    await expect(service().cancel()).resolves.toEqual([]);
+    expect(server.seen[0]?.raw.toString('utf8')).toBe('{}');
+  });
+
+  it('getInterests gives the top-level nodes as they came', async () => {
+    const tree = [
+      {
+        interest: { id: 1, descricao: 'Novidades', codigo: 'NEWS' },
+        childInterests: [
+          { interest: { id: 101, descricao: 'Semanal', codigo: 'W' }, childInterests: [] },
+        ],
+      },
+    ];
+    server.answer('subscriptions/subscriptions/getInterestsWithHierarchy/0', {
+      body: { data: tree },
+    });
+
+    await expect(service().getInterests()).resolves.toEqual(tree);
+    expect(server.seen[0]?.headers['x-token']).toBe('tok-1');
+  });
+});
