@@ -2,22 +2,19 @@ import { type AppConfig, getAppConfig } from '@/app/config-check';
 import type { SessionStore } from '@/session/session-store';
 
 import { type AccountService, createAccountService } from './account';
-import { createServiceClient, type ServiceClient } from './client';
+import { createServiceClient } from './client';
+import { createMessagesService, type MessagesService } from './messages';
+import { createOrdersService, type OrdersService } from './orders';
 import { createSettingsService, type SettingsService } from './settings';
 import { createSubjectsService, type SubjectsService } from './subjects';
 import { createVoucherService, type VoucherService } from './voucher';
-
-/** A service group whose calls have not been written yet. */
-type PendingGroup = Record<string, never>;
-
-const pendingGroup = (_client: ServiceClient): PendingGroup => ({});
 
 /** The service groups handed to every operation. */
 export type Api = {
   account: AccountService;
   voucher: VoucherService;
-  orders: PendingGroup;
-  messages: PendingGroup;
+  orders: OrdersService;
+  messages: MessagesService;
   subjects: SubjectsService;
   settings: SettingsService;
 };
@@ -28,8 +25,8 @@ export function createApi(sessionStore: SessionStore, appConfig: AppConfig = get
   return {
     account: createAccountService(client),
     voucher: createVoucherService(client, appConfig, sessionStore),
-    orders: pendingGroup(client),
-    messages: pendingGroup(client),
+    orders: createOrdersService(client, appConfig),
+    messages: createMessagesService(client),
     subjects: createSubjectsService(client),
     settings: createSettingsService(client, appConfig, sessionStore),
   };
