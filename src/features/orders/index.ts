@@ -1,9 +1,20 @@
-export { resetOrders } from './actions';
+export {
+  fetchOrderDetailsFail,
+  fetchOrderDetailsStart,
+  fetchOrderDetailsSuccess,
+  fetchOrdersFail,
+  fetchOrdersStart,
+  fetchOrdersSuccess,
+  resetOrders,
+} from './actions';
 export { resetOrdersOnLogout } from './observers';
+export { fetchOrderDetails, fetchOrders } from './operations';
 export {
   initialState as initialOrdersState,
+  isShipped,
   type LoadState,
   ordersReducer,
   type OrdersState,
   type StoredOrder,
 } from './reducer';
+export { getOrderDetails, getOrders, getReadyForCrossSellingOrders, isLoading } from './selectors';
