@@ -1,9 +1,37 @@
-export { clearUserPreferences } from './actions';
+export {
+  clearUserPreferences,
+  fetchUserPreferencesFail,
+  fetchUserPreferencesStart,
+  fetchUserPreferencesSuccess,
+  updatePushSettingsFail,
+  updatePushSettingsStart,
+  updatePushSettingsSuccess,
+  updateUserPreferencesFail,
+  updateUserPreferencesStart,
+  updateUserPreferencesSuccess,
+} from './actions';
 export { clearSettingsOnLogout } from './observers';
 export {
-  initialState as initialSettingsState,
+  clear,
+  fetchUserPreferences,
+  updatePushSettings,
+  updateUserPreferences,
+} from './operations';
+export {
+  type Interest,
   type InterestNode,
+  initialState as initialSettingsState,
+  type PreferenceOption,
   settingsReducer,
   type SettingsState,
+  type SettingsTaskName,
   type Subscription,
 } from './reducer';
+export {
+  getInterests,
+  getSettings,
+  getTask,
+  getTaskStatus,
+  getUserPreferences,
+  pushNotificationsEnabled,
+} from './selectors';
