@@ -1,5 +1,4 @@
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { ANNOUNCE_GRACE_MS } from './web-view.frame';
@@ -10,6 +9,9 @@ const PAGE = `${ORIGIN}/checkout/user?token=t`;
 
 // React's act() in a plain DOM root.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+type Root = { render(node: ReactNode): void; unmount(): void };
+const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
 
 let root: Root;
 let host: HTMLDivElement;

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { watchFrame } from './web-view.frame';
@@ -68,16 +68,18 @@ function Frame({
     };
   }, [url, loadTimeoutMs]);
 
-  return createElement('iframe', {
-    ref: frame,
-    src: url,
-    title: url,
-    style: frameStyle,
-    'data-testid': testID,
-    // The page keeps its own origin (its scripts call its own server) but cannot steer the app.
-    sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
-    onLoad: () => loadRef.current(),
-  });
+  return (
+    <iframe
+      ref={frame}
+      src={url}
+      title={url}
+      style={frameStyle}
+      data-testid={testID}
+      // The page keeps its own origin (its scripts call its own server) but cannot steer the app.
+      sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+      onLoad={() => loadRef.current()}
+    />
+  );
 }
 
 /** The page in a frame; the page's own messages tell where it is and that it has loaded. */
