@@ -1,8 +1,20 @@
-export { clearMessages } from './actions';
+export {
+  clearMessages,
+  fetchMessagesFail,
+  fetchMessagesStart,
+  fetchMessagesSuccess,
+  readAllMessagesFail,
+  readAllMessagesStart,
+  readAllMessagesSuccess,
+} from './actions';
+export { CounterBadge, UnreadMessagesCounter } from './components/unread-messages-counter';
 export { clearMessagesOnLogout } from './observers';
+export { DEFAULT_PAGE_SIZE, fetch, fetchUnreadCount, readAll } from './operations';
 export {
   initialState as initialMessagesState,
   type MessageRecord,
   messagesReducer,
   type MessagesState,
+  type MessagesTaskName,
 } from './reducer';
+export { getMessages, getTask, getTaskError, getTaskStatus, getUnreadCount } from './selectors';

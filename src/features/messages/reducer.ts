@@ -1,11 +1,21 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import type { MessageRecord } from '@/services/messages';
 import type { TaskStatus } from '@/store/tasks';
 
-import { clearMessages } from './actions';
+import {
+  clearMessages,
+  fetchMessagesFail,
+  fetchMessagesStart,
+  fetchMessagesSuccess,
+  readAllMessagesFail,
+  readAllMessagesStart,
+  readAllMessagesSuccess,
+} from './actions';
 
-/** One of the store's notifications, as the service reports it. */
-export type MessageRecord = Record<string, unknown>;
+export type { MessageRecord } from '@/services/messages';
+
+export type MessagesTaskName = 'fetch' | 'readAll';
 
 export type MessagesState = {
   requestPage?: number;
@@ -15,7 +25,7 @@ export type MessagesState = {
   total: number;
   totalUnread: number;
   list?: MessageRecord[];
-  tasks: { fetch: TaskStatus; readAll: TaskStatus };
+  tasks: Record<MessagesTaskName, TaskStatus>;
 };
 
 export const initialState: MessagesState = {
@@ -25,5 +35,40 @@ export const initialState: MessagesState = {
 };
 
 export const messagesReducer = createReducer(initialState, (builder) => {
-  builder.addCase(clearMessages, () => initialState);
+  builder
+    // The held page is emptied at every fetch; the unread count is not, so no badge blinks.
+    .addCase(fetchMessagesStart, (state, { payload }) => ({
+      ...initialState,
+      totalUnread: state.totalUnread,
+      requestPage: payload.page,
+      requestCount: payload.count,
+      tasks: { ...state.tasks, fetch: { status: 'loading' } },
+    }))
+    .addCase(fetchMessagesSuccess, (state, { payload: { result } }) => ({
+      ...state,
+      currentPage: result.page,
+      currentCount: result.count,
+      total: result.total,
+      totalUnread: result.totalUnread,
+      list: result.messages,
+      tasks: { ...state.tasks, fetch: { status: 'success' } },
+    }))
+    .addCase(fetchMessagesFail, (state, { payload }) => ({
+      ...state,
+      tasks: { ...state.tasks, fetch: { status: 'error', error: payload.error } },
+    }))
+    // Marking all read changes only its task: the count and flags change with the next fetch.
+    .addCase(readAllMessagesStart, (state) => ({
+      ...state,
+      tasks: { ...state.tasks, readAll: { status: 'loading' } },
+    }))
+    .addCase(readAllMessagesSuccess, (state) => ({
+      ...state,
+      tasks: { ...state.tasks, readAll: { status: 'success' } },
+    }))
+    .addCase(readAllMessagesFail, (state, { payload }) => ({
+      ...state,
+      tasks: { ...state.tasks, readAll: { status: 'error', error: payload.error } },
+    }))
+    .addCase(clearMessages, () => initialState);
 });

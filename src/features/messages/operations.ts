@@ -1,0 +1,43 @@
+import type { Operation } from '@/store/types';
+
+import {
+  fetchMessagesFail,
+  fetchMessagesStart,
+  fetchMessagesSuccess,
+  readAllMessagesFail,
+  readAllMessagesStart,
+  readAllMessagesSuccess,
+} from './actions';
+
+export const DEFAULT_PAGE_SIZE = 25;
+
+/** Fetches one page (the first 25 unless told); records it in `tasks.fetch`, rethrows a failure. */
+export const fetch =
+  ({ page = 1, count = DEFAULT_PAGE_SIZE }: { page?: number; count?: number } = {}): Operation =>
+  async (dispatch, _getState, { api }) => {
+    dispatch(fetchMessagesStart({ page, count }));
+    try {
+      const result = await api.messages.get({ page, count });
+      dispatch(fetchMessagesSuccess({ result }));
+    } catch (error) {
+      dispatch(fetchMessagesFail(error));
+      throw error;
+    }
+  };
+
+/** The cheap refresh of the unread count: a page of one, which replaces the held list. */
+export const fetchUnreadCount = (): Operation => fetch({ page: 1, count: 1 });
+
+/** Marks every notification read on the service; records `tasks.readAll`, rethrows a failure. */
+export const readAll =
+  (): Operation =>
+  async (dispatch, _getState, { api }) => {
+    dispatch(readAllMessagesStart());
+    try {
+      await api.messages.readAll();
+      dispatch(readAllMessagesSuccess());
+    } catch (error) {
+      dispatch(readAllMessagesFail(error));
+      throw error;
+    }
+  };
