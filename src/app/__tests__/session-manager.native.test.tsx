@@ -33,7 +33,12 @@ const signedIn: Partial<RootState> = {
     playerKey: 'player-1',
     tasks: { login: { status: 'success' }, register: {}, recoverPassword: {}, logout: {} },
   },
-  messages: { total: 1, totalUnread: 1, list: [{ id: 1 }], tasks: { fetch: {}, readAll: {} } },
+  messages: {
+    total: 1,
+    totalUnread: 1,
+    list: [{ id: 1, timestamp: 0, read: false, title: 'Olá' }],
+    tasks: { fetch: {}, readAll: {} },
+  },
 };
 
 function renderManager(restore: string, storeReady: boolean, clear?: () => Promise<void>) {

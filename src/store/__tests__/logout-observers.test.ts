@@ -10,7 +10,20 @@ import type { RootState } from '../types';
 import { createTestExtra } from './fixtures';
 
 const dirty: Partial<RootState> = {
-  orders: { isLoading: false, result: [{ encId: 'o1' }] },
+  orders: {
+    isLoading: false,
+    result: [
+      {
+        encId: 'o1',
+        id: 1,
+        status: 'Enviada',
+        readyForCrossSelling: true,
+        date: 0,
+        shipped: true,
+        details: { isLoading: false },
+      },
+    ],
+  },
   account: {
     isAuthenticated: true,
     profile: { email: 'ana@x.pt', userId: 1 },
@@ -30,7 +43,12 @@ const dirty: Partial<RootState> = {
     invalid: [],
     userVouchers: [],
   },
-  messages: { total: 3, totalUnread: 2, list: [{ id: 1 }], tasks: { fetch: {}, readAll: {} } },
+  messages: {
+    total: 3,
+    totalUnread: 2,
+    list: [{ id: 1, timestamp: 0, read: false, title: 'Olá' }],
+    tasks: { fetch: {}, readAll: {} },
+  },
   settings: {
     preferences: [{ id: 4 }],
     push: true,
