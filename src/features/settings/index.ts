@@ -35,3 +35,4 @@ export {
   getUserPreferences,
   pushNotificationsEnabled,
 } from './selectors';
+export { PushNotificationsManager } from './push-notifications-manager';
