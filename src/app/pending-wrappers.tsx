@@ -1,16 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 // Stand-ins for root wrappers that other parts of the app provide; each is swapped for the
 // real one when it lands, without changing the root composition.
-
-type WrapperProps = { children: ReactNode };
-
-/** Stand-in for the push-notification manager. */
-export function PushNotificationsManager({ children }: WrapperProps) {
-  return <>{children}</>;
-}
 
 /** Stand-in for the navigation root: the first screen the app shows. */
 export function AuthenticatedNavigation() {
