@@ -8,3 +8,4 @@ export {
   type ImageModalProps,
 } from './image-modal';
 export { InfoModal, type InfoModalProps } from './info-modal';
+export { TutorialModal, type TutorialModalProps } from './tutorial-modal';

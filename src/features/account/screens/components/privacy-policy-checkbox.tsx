@@ -1,0 +1,56 @@
+import { Text } from 'react-native';
+
+import { useText, useTheme } from '@/shared/theme';
+import { Checkbox, type CheckboxProps } from '@/shared/theme/components';
+import { LinkOpener } from '@/shared/theme/components/link-opener';
+
+/** The consent text cut at each "{link}": the pieces around the two links. */
+export function consentPieces(consent: string): [string, string, string] {
+  const [first = '', second = '', ...rest] = consent.split('{link}');
+  return [first, second, rest.join('{link}')];
+}
+
+export type PrivacyPolicyCheckboxProps = Omit<CheckboxProps, 'children'> & {
+  salesPolicyUrl: string;
+  privacyPolicyUrl: string;
+};
+
+/** The registration's consent box, whose label links the terms of sale and the privacy policy. */
+export function PrivacyPolicyCheckbox({
+  salesPolicyUrl,
+  privacyPolicyUrl,
+  ...checkboxProps
+}: PrivacyPolicyCheckboxProps) {
+  const text = useText();
+  const { colors, fonts } = useTheme();
+  const [before, between, after] = consentPieces(text('register.privacy-policy.consent'));
+  const linkStyle = [
+    fonts.bold,
+    { color: colors.primaryColor, textDecorationLine: 'underline' as const },
+  ];
+  return (
+    <Checkbox verticalAlignment="flex-start" {...checkboxProps}>
+      {({ style }) => (
+        <Text style={style}>
+          {before}
+          <LinkOpener url={salesPolicyUrl}>
+            {({ onPress }) => (
+              <Text style={linkStyle} onPress={onPress} accessibilityRole="link">
+                {text('register.privacy-policy.salesConditions')}
+              </Text>
+            )}
+          </LinkOpener>
+          {between}
+          <LinkOpener url={privacyPolicyUrl}>
+            {({ onPress }) => (
+              <Text style={linkStyle} onPress={onPress} accessibilityRole="link">
+                {text('register.privacy-policy.privacyPolicy')}
+              </Text>
+            )}
+          </LinkOpener>
+          {after}
+        </Text>
+      )}
+    </Checkbox>
+  );
+}

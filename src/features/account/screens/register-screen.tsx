@@ -1,0 +1,262 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState } from 'react';
+import { Keyboard, ScrollView } from 'react-native';
+
+import { getAppConfig } from '@/app/config-check';
+import {
+  getSocialProvider,
+  getTask,
+  login,
+  register,
+  resetTask,
+  setSocialRegisterIntent,
+  socialLogin,
+  socialRegister,
+  togglePrivacyPolicy,
+} from '@/features/account';
+import { useAppNavigation } from '@/navigation/navigate';
+import type { AuthStackParamList } from '@/navigation/route-types';
+import { analytics } from '@/platform/analytics';
+import type { SerializedError } from '@/session/errors';
+import { type MessageId, useText, useTheme } from '@/shared/theme';
+import {
+  Button,
+  ErrorModal,
+  InfoModal,
+  Loader,
+  PasswordInput,
+  TextInput,
+} from '@/shared/theme/components';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+import { AuthHeader, type AuthHeaderNavigation } from './components/auth-header';
+import { PrivacyPolicyCheckbox } from './components/privacy-policy-checkbox';
+import { makeFormStyles } from './components/screen-styles';
+import { SocialButtons } from './components/social-buttons';
+import { useForm } from './components/use-form';
+import {
+  firstOf,
+  minimumLength,
+  mustMatch,
+  required,
+  type Rules,
+  validEmail,
+} from './components/validation';
+
+const REGISTER_ERRORS: Readonly<Record<string, MessageId>> = {
+  NO_RESPONSE: 'register.errors.submit.no-response',
+  AUTHENTICATION_FAILED: 'register.errors.submit.auth-failed',
+  INACTIVE_USER: 'register.errors.submit.inactive',
+  SERVER_FAULT: 'register.errors.submit.server-fault',
+  GOOGLE_LOGIN: 'register.errors.submit.google',
+  FACEBOOK_LOGIN: 'register.errors.submit.facebook',
+};
+
+/** The text of a failed registration; an account that exists reads by how it was attempted. */
+export function registerErrorKey(
+  error: SerializedError | undefined,
+  socialProvider: string | undefined,
+): MessageId | undefined {
+  const code = error?.code;
+  if (!code) return undefined;
+  if (code === 'USER_ALREADY_EXISTS')
+    return socialProvider
+      ? 'register.errors.submit.already-exists-social'
+      : 'register.errors.submit.already-exists';
+  return REGISTER_ERRORS[code];
+}
+
+type RegisterValues = {
+  email: string;
+  repeatEmail: string;
+  password: string;
+  privacyPolicyAccepted: boolean;
+};
+
+const REGISTER_RULES: Rules<RegisterValues> = {
+  email: firstOf(
+    required('register.errors.email.required'),
+    validEmail('register.errors.email.invalid'),
+  ),
+  repeatEmail: firstOf(
+    required('register.errors.email.required-repeat'),
+    validEmail('register.errors.email.invalid'),
+    mustMatch('register.errors.email.match', 'email', 'repeatEmail'),
+  ),
+  password: firstOf(
+    required('register.errors.password.required'),
+    minimumLength('register.errors.password.minimum-length', 4),
+  ),
+  privacyPolicyAccepted: required('register.errors.privacy-policy'),
+};
+
+const INITIAL: RegisterValues = {
+  email: '',
+  repeatEmail: '',
+  password: '',
+  privacyPolicyAccepted: false,
+};
+
+const ignore = () => {};
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'Register'>;
+
+/** Registration with e-mail and password; signs the new customer in right after. */
+export function RegisterScreen({ route }: Props) {
+  const theme = useTheme();
+  const styles = useMemo(() => makeFormStyles(theme), [theme]);
+  const text = useText();
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation();
+  const [redirectTo] = useState(route.params?.redirectTo);
+  const [config] = useState(getAppConfig);
+  const registerTask = useAppSelector((state) => getTask(state, 'register'));
+  const loginTask = useAppSelector((state) => getTask(state, 'login'));
+  const socialProvider = useAppSelector(getSocialProvider);
+  const form = useForm<RegisterValues>(INITIAL, REGISTER_RULES);
+
+  useEffect(() => {
+    analytics.logScreenView('REGISTER');
+  }, []);
+
+  const handleSubmit = () => {
+    Keyboard.dismiss();
+    const values = form.submit();
+    if (!values) return;
+    const credentials = { email: values.email, password: values.password };
+    dispatch(register(credentials))
+      .then(() => dispatch(login(credentials)))
+      .catch(ignore);
+  };
+
+  const handleBoxPress = () => {
+    const ticked = !form.values.privacyPolicyAccepted;
+    form.setValue('privacyPolicyAccepted', ticked);
+    form.touch('privacyPolicyAccepted');
+    dispatch(togglePrivacyPolicy(ticked));
+    dispatch(setSocialRegisterIntent(false));
+  };
+
+  const handleErrorClose = () => {
+    form.resetTouched();
+    dispatch(resetTask(['login', 'register']));
+  };
+
+  const signInStatus = loginTask?.status;
+  const handleRegisteredClose = () => {
+    dispatch(resetTask(['login', 'register']));
+    if (signInStatus === 'success')
+      navigation.navigate(redirectTo?.routeName ?? 'Home', redirectTo?.params ?? {});
+    else navigation.navigate('Auth', redirectTo ? { redirectTo } : {});
+  };
+
+  const message = (field: keyof RegisterValues) => {
+    const key = form.messageOf(field);
+    return key ? text(key) : undefined;
+  };
+  // A social registration pressed before the box was ticked shows the box's message at once.
+  const boxKey =
+    form.messageOf('privacyPolicyAccepted') ??
+    (registerTask?.socialRegisterIntent && !form.values.privacyPolicyAccepted
+      ? form.messages.privacyPolicyAccepted
+      : undefined);
+  const errorKey = registerErrorKey(registerTask?.error, socialProvider);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <TextInput
+        style={styles.field}
+        placeholder="exemplo@email.pt"
+        keyboardType="email-address"
+        leftIconName="user-account"
+        value={form.values.email}
+        onChangeText={(value) => form.setValue('email', value)}
+        onBlur={() => form.touch('email')}
+        error={message('email')}
+        testID="register-email"
+      />
+      <TextInput
+        style={styles.field}
+        placeholder="exemplo@email.pt"
+        leftIconName="user-account"
+        value={form.values.repeatEmail}
+        onChangeText={(value) => form.setValue('repeatEmail', value)}
+        onBlur={() => form.touch('repeatEmail')}
+        error={message('repeatEmail')}
+        testID="register-repeat-email"
+      />
+      <PasswordInput
+        style={styles.field}
+        placeholder="password"
+        value={form.values.password}
+        onChangeText={(value) => form.setValue('password', value)}
+        onBlur={() => form.touch('password')}
+        error={message('password')}
+        testID="register-password"
+      />
+      <PrivacyPolicyCheckbox
+        checked={form.values.privacyPolicyAccepted}
+        onPress={handleBoxPress}
+        error={boxKey ? text(boxKey) : undefined}
+        salesPolicyUrl={config.SALES_POLICY_URL}
+        privacyPolicyUrl={config.PRIVACY_POLICY_URL}
+        testID="register-privacy-policy"
+      />
+      <Button
+        style={styles.action}
+        title={text('register.buttons.finish')}
+        onPress={handleSubmit}
+      />
+      {redirectTo ? (
+        <Button
+          style={styles.action}
+          title={text('register.buttons.login')}
+          onPress={() => navigation.navigate('Auth', { screen: 'Login', redirectTo })}
+        />
+      ) : null}
+      <Loader visible={registerTask?.status === 'loading' || signInStatus === 'loading'} />
+      <ErrorModal
+        visible={registerTask?.status === 'error'}
+        title={text('register.errors.modal.title')}
+        description={errorKey ? text(errorKey) : ''}
+        closeButtonTitle={text('register.errors.modal.close')}
+        onClose={handleErrorClose}
+      />
+      {/* Shown whether the sign-in after the registration worked or not. */}
+      <InfoModal
+        visible={signInStatus === 'success' || signInStatus === 'error'}
+        title={text('register.success.modal.title')}
+        description={text('register.success.modal.description')}
+        closeButtonTitle={text('register.success.modal.close')}
+        onClose={handleRegisteredClose}
+      />
+    </ScrollView>
+  );
+}
+
+/** The registration header: back, and the social registration row. */
+export function RegisterHeader({ navigation }: { navigation: AuthHeaderNavigation }) {
+  const text = useText();
+  const dispatch = useAppDispatch();
+  const policyChecked = useAppSelector(
+    (state) => getTask(state, 'register')?.isPrivacyPolicyChecked === true,
+  );
+  const handlePress = (provider: 'facebook' | 'google' | 'apple') => {
+    if (!policyChecked) {
+      dispatch(setSocialRegisterIntent(true));
+      return;
+    }
+    dispatch(socialRegister({ provider }))
+      .then((result) => (result ? dispatch(socialLogin({ provider })) : undefined))
+      .catch(ignore);
+  };
+  return (
+    <AuthHeader navigation={navigation}>
+      <SocialButtons label={text('register.social.label')} onPress={handlePress} />
+    </AuthHeader>
+  );
+}

@@ -1,0 +1,102 @@
+import {
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+
+import { isRouteName } from './navigate';
+import type { RedirectTo, RootStackParamList } from './route-types';
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A return target read back from an address; anything but a known route is dropped. */
+export function parseRedirectTo(text: string): RedirectTo | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (!isPlainRecord(value) || !isRouteName(value.routeName)) return undefined;
+    if (value.params !== undefined && !isPlainRecord(value.params)) return undefined;
+    return value.params === undefined
+      ? { routeName: value.routeName }
+      : { routeName: value.routeName, params: value.params };
+  } catch {
+    return undefined;
+  }
+}
+
+function parseImageSize(text: string): { width: number; height: number } | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (isPlainRecord(value) && typeof value.width === 'number' && typeof value.height === 'number')
+      return { width: value.width, height: value.height };
+  } catch {
+    // an unreadable size is left out
+  }
+  return undefined;
+}
+
+const redirectParam = {
+  parse: { redirectTo: parseRedirectTo },
+  stringify: { redirectTo: (value: unknown) => JSON.stringify(value) },
+};
+
+const AUTH_PATHS = ['auth'];
+
+/**
+ * In a browser every move in the tree is a history entry, so that the browser's back button
+ * does what the phone's back action does, and a reload stays on the route it was on.
+ */
+export function historyLinking(signedIn: boolean): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: [],
+    config: {
+      screens: {
+        Auth: {
+          path: 'auth',
+          screens: {
+            Welcome: 'welcome',
+            Login: { path: 'login', ...redirectParam },
+            Register: { path: 'register', ...redirectParam },
+            RecoverPassword: { path: 'recover-password', ...redirectParam },
+          },
+        },
+        Home: {
+          path: 'home',
+          screens: { HomeMenu: '', ProfileMenu: 'profile', SupportMenu: 'support' },
+        },
+        Redeem: {
+          path: 'redeem',
+          screens: {
+            QRCodeStack: {
+              path: 'qr',
+              screens: {
+                QRCodeScanRedeem: '',
+                QRCodeScanLightbox: {
+                  path: 'picture',
+                  parse: { imageSize: parseImageSize },
+                  stringify: { imageSize: (value: unknown) => JSON.stringify(value) },
+                },
+              },
+            },
+            FileUploadRedeem: 'upload',
+            ManualEntryRedeem: 'manual',
+            VouchersRedeem: 'vouchers',
+          },
+        },
+        Redeemed: 'redeemed',
+        Checkout: 'checkout',
+        CrossSelling: 'cross-selling',
+        Orders: { path: 'orders', screens: { OrdersList: '', OrderDetails: 'details' } },
+        Messages: 'messages',
+        Settings: 'settings',
+        ContactForm: 'contact-form',
+      },
+    },
+    // A signed-in customer who reloads a sign-in page starts at home, as any start does.
+    getStateFromPath: (path, options) => {
+      const firstSegment = path.replace(/^\//, '').split(/[/?#]/)[0] ?? '';
+      if (signedIn && AUTH_PATHS.includes(firstSegment)) return undefined;
+      return defaultGetStateFromPath(path, options);
+    },
+  };
+}

@@ -1,0 +1,16 @@
+export { AuthenticatedNavigation, isTutorialDue } from './authenticated-navigation';
+export { DefaultHeader, type DefaultHeaderProps } from './headers/default-header';
+export { HomeHeader } from './headers/home-header';
+export { navigateByName, useAppNavigation, type AppNavigation } from './navigate';
+export type {
+  AuthStackParamList,
+  HomeTabsParamList,
+  NavigateParams,
+  OrdersStackParamList,
+  QRCodeStackParamList,
+  RedeemTabsParamList,
+  RedirectTo,
+  RootStackParamList,
+  RouteName,
+} from './route-types';
+export { CustomTabIcon, RedeemTabIcon, TabIcon } from './tab-icons';

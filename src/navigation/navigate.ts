@@ -1,0 +1,136 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import type { NavigateParams, RouteName } from './route-types';
+
+/** The routes of the root stack. */
+export const ROOT_ROUTES = [
+  'Auth',
+  'Home',
+  'Redeem',
+  'Redeemed',
+  'Checkout',
+  'CrossSelling',
+  'Orders',
+  'Messages',
+  'Settings',
+  'ContactForm',
+] as const satisfies readonly RouteName[];
+
+/** The stack or tab set route that holds each inner route. */
+const PARENT: Partial<Record<RouteName, RouteName>> = {
+  Welcome: 'Auth',
+  Login: 'Auth',
+  Register: 'Auth',
+  RecoverPassword: 'Auth',
+  HomeMenu: 'Home',
+  ProfileMenu: 'Home',
+  SupportMenu: 'Home',
+  QRCodeStack: 'Redeem',
+  FileUploadRedeem: 'Redeem',
+  ManualEntryRedeem: 'Redeem',
+  VouchersRedeem: 'Redeem',
+  QRCodeScanRedeem: 'QRCodeStack',
+  QRCodeScanLightbox: 'QRCodeStack',
+  OrdersList: 'Orders',
+  OrderDetails: 'Orders',
+};
+
+export function isRouteName(name: unknown): name is RouteName {
+  return (
+    typeof name === 'string' &&
+    ((ROOT_ROUTES as readonly string[]).includes(name) || Object.hasOwn(PARENT, name))
+  );
+}
+
+type Params = Record<string, unknown> | undefined;
+
+/** The route and its enclosing routes, innermost first: ["Login", "Auth"]. */
+function chainOf(name: RouteName): RouteName[] {
+  const chain: RouteName[] = [name];
+  for (let parent = PARENT[name]; parent; parent = PARENT[parent]) chain.push(parent);
+  return chain;
+}
+
+/** The route the request really opens, and that route's own parameters. */
+function target(name: RouteName, params: NavigateParams | undefined): [RouteName, Params] {
+  if (params && isRouteName(params.screen)) {
+    const { screen, ...rest } = params;
+    return [screen, rest];
+  }
+  return [name, params];
+}
+
+export type NavigationStep = { name: RouteName; params: Params };
+
+/**
+ * How to reach `name` from a screen: the nearest enclosing route of the target that one of
+ * `reachable`'s stacks or tab sets holds, with the inner routes as nested `screen` parameters.
+ * Null when the name is unknown.
+ */
+export function resolveNavigation(
+  name: string,
+  params: NavigateParams | undefined,
+  reachable: (route: RouteName) => boolean,
+): NavigationStep | null {
+  if (!isRouteName(name)) return null;
+  const [leaf, leafParams] = target(name, params);
+  const chain = chainOf(leaf);
+  let step: NavigationStep = { name: leaf, params: leafParams };
+  for (let i = 0; i < chain.length; i += 1) {
+    const route = chain[i] as RouteName;
+    if (i > 0) step = { name: route, params: { screen: step.name, params: step.params } };
+    if (reachable(route)) return step;
+  }
+  return step;
+}
+
+type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent' | 'navigate'>;
+
+/** Whether the screen's own stack or tab set, or one that encloses it, has the route. */
+function reachableFrom(navigation: AnyNavigation) {
+  return (route: RouteName) => {
+    for (
+      let nav: AnyNavigation | undefined = navigation;
+      nav;
+      nav = nav.getParent<NavigationProp<ParamListBase>>()
+    ) {
+      if (nav.getState()?.routeNames.includes(route)) return true;
+    }
+    return false;
+  };
+}
+
+/**
+ * Goes to a route by name from any screen. The name is looked up in the screen's own stack
+ * first, then in the enclosing ones; a route inside a set that is not open (the home tabs after
+ * the sign-in closed them) opens that set on it. A route already in a stack is returned to.
+ */
+export function navigateByName(
+  navigation: AnyNavigation,
+  name: RouteName,
+  params?: NavigateParams,
+): void {
+  const step = resolveNavigation(name, params, reachableFrom(navigation));
+  if (!step) return;
+  navigation.navigate(step.name, step.params, { pop: true });
+}
+
+export type AppNavigation = {
+  navigate: (name: RouteName, params?: NavigateParams) => void;
+  goBack: () => void;
+};
+
+/** The two navigation operations screens use. */
+export function useAppNavigation(): AppNavigation {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return useMemo(
+    () => ({
+      navigate: (name, params) => navigateByName(navigation, name, params),
+      goBack: () => {
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+    }),
+    [navigation],
+  );
+}

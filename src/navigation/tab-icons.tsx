@@ -1,0 +1,84 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
+import { getTask, getUserVouchersCount, getValidVouchersCount } from '@/features/vouchers';
+import { type IconName, useText, useTheme } from '@/shared/theme';
+import { Icon } from '@/shared/theme/components';
+import { useAppSelector } from '@/store/hooks';
+
+type TabIconProps = { name: IconName; focused: boolean };
+
+/** A home tab's icon: white while its tab is selected. */
+export function TabIcon({ name, focused }: TabIconProps) {
+  const { colors } = useTheme();
+  return <Icon name={name} size={20} color={focused ? colors.white : colors.primaryColorLight} />;
+}
+
+/** A redeem tab's icon: white while its tab is selected. */
+export function RedeemTabIcon({ name, focused }: TabIconProps) {
+  const { colors } = useTheme();
+  return <Icon name={name} size={20} color={focused ? colors.white : colors.primaryColorLight} />;
+}
+
+export const PULSE_STEP_MS = 350;
+
+/** Grows the value to twice its size and back, linearly. */
+export function pulse(scale: Animated.Value): Animated.CompositeAnimation {
+  const step = (toValue: number) =>
+    Animated.timing(scale, {
+      toValue,
+      duration: PULSE_STEP_MS,
+      easing: Easing.linear,
+      useNativeDriver: true,
+    });
+  return Animated.sequence([step(2), step(1)]);
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  words: { marginLeft: 6 },
+});
+
+/** The label of the vouchers tab: how many vouchers the customer has, and a pulse on each add. */
+export function CustomTabIcon({ focused }: { focused: boolean }) {
+  const { colors, fonts } = useTheme();
+  const text = useText();
+  const count = useAppSelector(
+    (state) => getUserVouchersCount(state) + getValidVouchersCount(state),
+  );
+  const addTask = useAppSelector((state) => getTask(state, 'addVouchers'));
+  const [scale] = useState(() => new Animated.Value(1));
+  // The first successful add after the counter appears plays nothing; later ones pulse.
+  const hasSeenSuccess = useRef(false);
+  const firstTask = useRef<typeof addTask | undefined>(addTask);
+
+  useEffect(() => {
+    if (addTask === firstTask.current) return;
+    firstTask.current = undefined;
+    if (addTask.status !== 'success') return;
+    if (hasSeenSuccess.current) pulse(scale).start();
+    else hasSeenSuccess.current = true;
+  }, [addTask, scale]);
+
+  const one = count === 1;
+  const numberColor = focused ? colors.white : colors.primaryColorDark;
+  const wordColor = focused ? colors.white : colors.primaryColorLight;
+  return (
+    <View style={styles.row} testID="voucher-counter">
+      <Animated.Text
+        style={[fonts.bold, { fontSize: 20, color: numberColor, transform: [{ scale }] }]}
+        testID="voucher-counter-number"
+      >
+        {count}
+      </Animated.Text>
+      <View style={styles.words}>
+        <Text style={[fonts.bold, { fontSize: 10, color: wordColor }]}>
+          {text(one ? 'vouchers.redeem.header.voucher' : 'vouchers.redeem.header.voucherMultiple')}
+        </Text>
+        <Text style={[fonts.regular, { fontSize: 10, color: wordColor }]}>
+          {text(one ? 'vouchers.redeem.header.added' : 'vouchers.redeem.header.addedMultiple')}
+        </Text>
+      </View>
+    </View>
+  );
+}

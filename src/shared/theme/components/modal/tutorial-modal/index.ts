@@ -1,0 +1,1 @@
+export { TutorialModal, type TutorialModalProps } from './tutorial-modal';
