@@ -1,24 +1,13 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
 
 // Stand-ins for root wrappers that other parts of the app provide; each is swapped for the
 // real one when it lands, without changing the root composition.
 
-/** Stand-in for the navigation root: the first screen the app shows. */
-export function AuthenticatedNavigation() {
-  return (
-    <View style={styles.container} testID="root-first-screen">
-      <Text accessibilityRole="header">ZideOrvel</Text>
-      <StatusBar style="auto" />
-    </View>
-  );
-}
+export { AuthenticatedNavigation } from '@/navigation';
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+type WrapperProps = { children: ReactNode };
+
+/** Stand-in for the push-notification manager. */
+export function PushNotificationsManager({ children }: WrapperProps) {
+  return <>{children}</>;
+}
