@@ -20,7 +20,7 @@ describe('the web export', () => {
     page.on('pageerror', (error) => errors.push(error.message));
 
     await page.goto(appUrl());
-    await page.getByTestId('root-first-screen').waitFor();
+    await page.getByTestId('welcome-screen').waitFor();
     await page.locator('#launch-splash').waitFor({ state: 'detached' });
 
     expect(await page.title()).toBe('ZideOrvel');

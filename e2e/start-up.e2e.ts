@@ -106,7 +106,7 @@ describe('the start-up', () => {
         'CHECKOUT_URL environment variable must be defined (.env)',
       );
       expect(reported.join('\n')).not.toContain('STORE_ID');
-      expect(await page.getByTestId('root-first-screen').count()).toBe(0);
+      expect(await page.getByTestId('welcome-screen').count()).toBe(0);
       expect(await page.locator('#root').innerText()).toBe('');
       await page.close();
     });
@@ -117,7 +117,7 @@ describe('the start-up', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(appUrl());
-    await page.getByTestId('root-first-screen').waitFor();
+    await page.getByTestId('welcome-screen').waitFor();
     await page.locator('#launch-splash').waitFor({ state: 'detached' });
     // The restored state has been written back under its keys by then.
     const stored = await page.evaluate(() => Object.keys(window.localStorage).sort());

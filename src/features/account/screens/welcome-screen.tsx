@@ -49,7 +49,11 @@ export function WelcomeScreen() {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID="welcome-screen"
+    >
       <Text style={styles.title} accessibilityRole="header">
         {text('welcome.header.title')}
       </Text>
