@@ -1,0 +1,103 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { activeSlide, finishTutorial, freshPage, tutorial } from './navigation.helpers';
+import { appUrl } from './support/app-url';
+import { launchChromium } from './support/browser';
+
+describe('the navigation root', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  /** Drags the carousel horizontally by `dx` pixels with the mouse. */
+  async function drag(page: Page, dx: number) {
+    const box = await page.getByTestId('tutorial-carousel').boundingBox();
+    if (!box) throw new Error('no carousel');
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + dx / 2, y, { steps: 5 });
+    await page.mouse.move(x + dx, y, { steps: 5 });
+    await page.mouse.up();
+  }
+
+  it('shows the tutorial over the welcome screen at the first start, and not after a reload once finished', async () => {
+    const { page, errors } = await freshPage(browser);
+    await page.goto(appUrl());
+    await tutorial(page).waitFor();
+    await page.getByTestId('welcome-screen').waitFor({ state: 'attached' });
+
+    // First slide: neither the back arrow nor the finishing button.
+    expect(await activeSlide(page)).toBe(1);
+    const back = tutorial(page).getByRole('button', { name: 'Voltar' });
+    const next = page.getByRole('button', { name: 'seguinte' });
+    expect(await back.count()).toBe(0);
+    expect(await next.count()).toBe(0);
+
+    // A mouse drag to the left moves one whole slide; a short one springs back.
+    await drag(page, -200);
+    await page.getByTestId('tutorial-dot-active-2').waitFor();
+    await drag(page, -20);
+    expect(await activeSlide(page)).toBe(2);
+    expect(await back.count()).toBe(1);
+    expect(await next.count()).toBe(0);
+
+    // The horizontal wheel follows and settles on a whole slide.
+    const box = await page.getByTestId('tutorial-carousel').boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 100);
+    for (let i = 0; i < 6; i += 1) await page.mouse.wheel(60, 0);
+    await page.getByTestId('tutorial-dot-active-3').waitFor();
+
+    // The arrow keys, then the back arrow.
+    await page.keyboard.press('ArrowRight');
+    await page.getByTestId('tutorial-dot-active-4').waitFor();
+    await back.click();
+    await page.getByTestId('tutorial-dot-active-3').waitFor();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.getByTestId('tutorial-dot-active-5').waitFor();
+    expect(await back.count()).toBe(1);
+    expect(await next.count()).toBe(1);
+
+    await next.click();
+    await tutorial(page).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Já tenho registo' }).waitFor();
+
+    await page.reload();
+    await page.getByRole('button', { name: 'Já tenho registo' }).waitFor();
+    expect(await tutorial(page).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('lets a guest reach the home tabs, whose tabs are named tabs, and the browser goes back', async () => {
+    const { page, errors } = await freshPage(browser);
+    await page.goto(appUrl());
+    await finishTutorial(page);
+
+    await page.getByRole('button', { name: 'Entrar sem registo' }).click();
+    await page.getByTestId('home-header').waitFor();
+    const tabs = page.getByRole('tablist').getByRole('tab');
+    expect(
+      await tabs.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),
+    ).toEqual(['Início', 'A sua conta', 'Apoio']);
+    await page.getByRole('tab', { name: 'Apoio' }).click();
+    await page.getByTestId('placeholder-SupportMenu').waitFor();
+    expect(await page.getByRole('tab', { name: 'Apoio' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+
+    await page.goBack();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Entrar sem registo' }).waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,52 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { appUrl } from './support/app-url';
+
+/** Puts the store sandbox back to its seed data. */
+export async function resetSandbox(): Promise<void> {
+  const base = process.env.E2E_SANDBOX_URL;
+  if (!base) throw new Error('E2E_SANDBOX_URL is not set: run through npm run test:e2e');
+  const response = await fetch(new URL('/sandbox/test/reset', base), { method: 'POST' });
+  if (!response.ok) throw new Error(`The sandbox reset failed: ${response.status}`);
+}
+
+/** A page in a fresh browser context (empty storage), collecting uncaught page errors. */
+export async function freshPage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { page, errors };
+}
+
+export const tutorial = (page: Page) => page.getByTestId('tutorial-modal');
+
+/** The number (1 to 5) of the tutorial's active slide. */
+export async function activeSlide(page: Page): Promise<number> {
+  const dot = page.locator('[data-testid^="tutorial-dot-active-"]');
+  await dot.waitFor();
+  const id = (await dot.getAttribute('data-testid')) ?? '';
+  return Number(id.replace('tutorial-dot-active-', ''));
+}
+
+/** Walks the tutorial to its end with the arrow keys and finishes it. */
+export async function finishTutorial(page: Page): Promise<void> {
+  await tutorial(page).waitFor();
+  for (let slide = (await activeSlide(page)) + 1; slide <= 5; slide += 1) {
+    await page.keyboard.press('ArrowRight');
+    await page.getByTestId(`tutorial-dot-active-${slide}`).waitFor();
+  }
+  await page.getByRole('button', { name: 'seguinte' }).click();
+  await tutorial(page).waitFor({ state: 'detached' });
+}
+
+/** Opens the app on `path` in a fresh context and puts the tutorial away. */
+export async function openApp(
+  browser: Browser,
+  path = '/',
+): Promise<{ page: Page; errors: string[] }> {
+  const opened = await freshPage(browser);
+  await opened.page.goto(appUrl(path));
+  await finishTutorial(opened.page);
+  return opened;
+}
