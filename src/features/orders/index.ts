@@ -8,7 +8,7 @@ export {
   resetOrders,
 } from './actions';
 export { resetOrdersOnLogout } from './observers';
-export { fetchOrderDetails, fetchOrders } from './operations';
+export { fetchOrderDetails, fetchOrders, openOrderChange, orderChangeAddress } from './operations';
 export {
   initialState as initialOrdersState,
   isShipped,
@@ -18,3 +18,11 @@ export {
   type StoredOrder,
 } from './reducer';
 export { getOrderDetails, getOrders, getReadyForCrossSellingOrders, isLoading } from './selectors';
+export type {
+  OrderAddress,
+  OrderDetailsRecord,
+  OrderPayment,
+  OrderProduct,
+  OrderSummary,
+  ShippingMethod,
+} from '@/services/orders';

@@ -1,0 +1,2 @@
+export { Message, type MessageProps } from './components/message';
+export { MessagesScreen } from './messages-screen';

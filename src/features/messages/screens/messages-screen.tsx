@@ -1,0 +1,46 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { fetch, getMessages, getTaskStatus, readAll } from '@/features/messages';
+import { analytics } from '@/platform/analytics';
+import { Loader } from '@/shared/theme/components';
+import { colors, layout } from '@/shared/theme';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/types';
+
+import { Message } from './components/message';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.lightGrey },
+  content: { padding: layout.gutter, gap: 10 },
+});
+
+function ignore(): void {}
+
+const isFetching = (state: RootState) => getTaskStatus(state, 'fetch') === 'loading';
+
+/** The first page of the store's notifications; opening it marks them all read. */
+export function MessagesScreen() {
+  const dispatch = useAppDispatch();
+  const messages = useAppSelector(getMessages);
+  const loading = useAppSelector(isFetching);
+
+  useEffect(() => {
+    // Both requests run together; the marking shows with the next fetch.
+    dispatch(readAll()).catch(ignore);
+    analytics.logEvent('AC_MSG', {});
+    analytics.logScreenView('MESSAGES');
+    dispatch(fetch()).catch(ignore);
+  }, [dispatch]);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} testID="messages-list">
+        {messages.map((message) => (
+          <Message key={message.id} {...message} />
+        ))}
+      </ScrollView>
+      <Loader visible={loading} />
+    </View>
+  );
+}
