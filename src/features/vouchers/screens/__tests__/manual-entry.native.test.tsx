@@ -1,0 +1,198 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { vouchersInfoSuccess } from '@/features/vouchers';
+import { recordedAnalytics } from '@/platform/testing/analytics';
+
+import { ManualEntryScreen } from '../manual-entry-screen';
+import { DIGITS_24, fakeVoucherService, renderScreen, validVoucher, ZIDE } from './harness';
+
+const LENGTH_TEXT =
+  'OCORREU UM ERRO! O código deve ter 24 caracteres, por favor tente novamente. Se o erro persistir, tente uma das outras formas de inserir os códigos';
+
+async function openEntry(options: Parameters<typeof renderScreen>[2] = {}) {
+  const voucherService = options.voucherService ?? fakeVoucherService();
+  const view = renderScreen(
+    'ManualEntryRedeem',
+    ManualEntryScreen,
+    { ...options, voucherService },
+    true,
+  );
+  await act(async () => {});
+  return { ...view, voucherService };
+}
+
+const field = () => screen.getByTestId('manual-entry-code');
+const type = (text: string) => fireEvent.changeText(field(), text);
+const pressAdd = () => act(async () => fireEvent.press(screen.getByTestId('manual-entry-add')));
+const checks = (service: ReturnType<typeof fakeVoucherService>) => service.callsOf('vouchersInfo');
+
+describe('ManualEntryScreen', () => {
+  it('reloads the cart and records the visit each time the tab gains focus', async () => {
+    const { navigation, voucherService } = await openEntry();
+    await act(async () => navigation.navigate('OtherTab' as never));
+    await act(async () => navigation.navigate('ManualEntryRedeem' as never));
+    expect(voucherService.callsOf('getUserRegistedVouchers')).toHaveLength(2);
+    expect(recordedAnalytics.screenViews()).toEqual(['MANUAL_ENTRY', 'MANUAL_ENTRY']);
+    expect(recordedAnalytics.events().map((event) => event.name)).toEqual([
+      'MANUAL_Open',
+      'MANUAL_Open',
+    ]);
+  });
+
+  it.each([
+    { pasted: 'digits with a blank and a hyphen', typed: '1234 5678-9', digits: '123456789' },
+    { pasted: 'letters, full-width digits, signs', typed: 'ZIDE１２3abc+-.,', digits: '3' },
+    { pasted: 'blanks only', typed: ' \n\t', digits: '' },
+    { pasted: 'thousands of characters', typed: '7'.repeat(5000) + 'x', digits: '7'.repeat(5000) },
+  ])('keeps only the digits 0 to 9 of $pasted', async ({ typed, digits }) => {
+    await openEntry();
+    type(typed);
+    expect(field().props.value).toBe(digits);
+  });
+
+  it.each([
+    { digits: '', error: 'Campo de preenchimento obrigatório' },
+    { digits: '1'.repeat(23), error: LENGTH_TEXT },
+    { digits: '1'.repeat(25), error: LENGTH_TEXT },
+  ])('refuses $digits.length digits locally and sends nothing', async ({ digits, error }) => {
+    const { voucherService } = await openEntry();
+    type(digits);
+    await pressAdd();
+    expect(screen.getByText(error)).toBeTruthy();
+    expect(checks(voucherService)).toEqual([]);
+  });
+
+  it('sends 24 digits after "ZIDE" with the keyboard submit key, and empties the field once accepted', async () => {
+    const service = fakeVoucherService();
+    service.answers.vouchersInfo = async () => ({
+      valid: [validVoucher(ZIDE(DIGITS_24))],
+      invalid: [],
+    });
+    const { store } = await openEntry({ voucherService: service });
+    type(DIGITS_24);
+    await act(async () => fireEvent(field(), 'submitEditing'));
+    expect(checks(service)).toEqual([[[ZIDE(DIGITS_24)]]]);
+    expect(recordedAnalytics.events()).toContainEqual({
+      kind: 'event',
+      name: 'Insert_Redeem',
+      params: { status: 'OK' },
+    });
+    expect(store.getState().vouchers.valid.map((v) => v.codVal)).toEqual([ZIDE(DIGITS_24)]);
+    expect(field().props.value).toBe('');
+    expect(screen.getByTestId(`voucher-${ZIDE(DIGITS_24)}`)).toBeTruthy();
+  });
+
+  it('says a code already added is there, and sends nothing', async () => {
+    const { voucherService } = await openEntry({
+      vouchers: { valid: [validVoucher(ZIDE(DIGITS_24))] },
+    });
+    type(DIGITS_24);
+    await pressAdd();
+    expect(screen.getByText('Este código já foi adicionado.')).toBeTruthy();
+    expect(field().props.value).toBe(DIGITS_24);
+    expect(checks(voucherService)).toEqual([]);
+  });
+
+  it('ignores a second press on the same code while it is checked', async () => {
+    const service = fakeVoucherService();
+    service.answers.vouchersInfo = () => new Promise(() => {});
+    await openEntry({ voucherService: service });
+    type(DIGITS_24);
+    await pressAdd();
+    await pressAdd();
+    expect(checks(service)).toHaveLength(1);
+  });
+
+  it('a failed check keeps the digits and does not send the same code again', async () => {
+    const service = fakeVoucherService();
+    service.answers.vouchersInfo = async () => {
+      throw Object.assign(new Error('timeout'), { code: 'NO_RESPONSE' });
+    };
+    await openEntry({ voucherService: service });
+    type(DIGITS_24);
+    await pressAdd();
+    await pressAdd();
+    expect(checks(service)).toHaveLength(1);
+    expect(field().props.value).toBe(DIGITS_24);
+    expect(screen.queryByText('Erro')).toBeNull();
+  });
+
+  it("shows the service's refusal under the field, sends a refused code again, and typing clears it", async () => {
+    const refused = { codVal: ZIDE(DIGITS_24), message: 'Voucher já utilizado' };
+    const service = fakeVoucherService();
+    service.answers.vouchersInfo = async () => ({ valid: [], invalid: [refused] });
+    await openEntry({ voucherService: service });
+    type(DIGITS_24);
+    await pressAdd();
+    expect(screen.getByText('Voucher já utilizado')).toBeTruthy();
+    await pressAdd();
+    expect(checks(service)).toHaveLength(2);
+    type(`${DIGITS_24}9`);
+    expect(screen.queryByText('Voucher já utilizado')).toBeNull();
+  });
+
+  it('removes a validation error when the tab loses focus', async () => {
+    const { navigation } = await openEntry();
+    await pressAdd();
+    expect(screen.getByText('Campo de preenchimento obrigatório')).toBeTruthy();
+    await act(async () => navigation.navigate('OtherTab' as never));
+    await act(async () => navigation.navigate('ManualEntryRedeem' as never));
+    expect(screen.queryByText('Campo de preenchimento obrigatório')).toBeNull();
+  });
+
+  it('without the aggregator switch offers no prefix chooser', async () => {
+    await openEntry();
+    expect(screen.queryByText('tipo de voucher - prefixo')).toBeNull();
+    expect(screen.getByText('ZIDE')).toBeTruthy();
+  });
+
+  it('a failed reading of the switch counts as "N"', async () => {
+    const service = fakeVoucherService();
+    service.answers.getStaticdataAggregatorCodeActive = async () => {
+      throw new Error('down');
+    };
+    await openEntry({ voucherService: service });
+    expect(screen.queryByText('tipo de voucher - prefixo')).toBeNull();
+  });
+
+  it('with the switch on starts at "ALN", and checks "ZIDE" codes once chosen', async () => {
+    const service = fakeVoucherService();
+    service.answers.getStaticdataAggregatorCodeActive = async () => 'S';
+    await openEntry({ voucherService: service });
+    expect(screen.getByText('tipo de voucher - prefixo')).toBeTruthy();
+    expect(screen.getByText('ALN')).toBeTruthy();
+    type('1'.repeat(5));
+    await act(async () => {});
+    expect(service.callsOf('getStaticdataAggregatorCodeActive')).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('manual-entry-prefix-field'));
+    fireEvent.press(screen.getByText('código individual - ZIDE'));
+    type(DIGITS_24);
+    await pressAdd();
+    expect(checks(service)).toEqual([[[ZIDE(DIGITS_24)]]]);
+  });
+
+  it('opens and closes the aggregator help', async () => {
+    const service = fakeVoucherService();
+    service.answers.getStaticdataAggregatorCodeActive = async () => 'S';
+    await openEntry({ voucherService: service });
+    const help = /Procure o seu código agregador/;
+    fireEvent.press(screen.getByTestId('manual-entry-help'));
+    expect(screen.getByText(help)).toBeTruthy();
+    fireEvent.press(screen.getByText('ok, percebi'));
+    expect(screen.queryByText(help)).toBeNull();
+  });
+
+  it('empties the field only when its own code is accepted', async () => {
+    const { store } = await openEntry();
+    type(DIGITS_24);
+    act(() => {
+      store.dispatch(
+        vouchersInfoSuccess({
+          vouchersStatus: { valid: [validVoucher(ZIDE('9'.repeat(24)))], invalid: [] },
+        }),
+      );
+    });
+    expect(field().props.value).toBe(DIGITS_24);
+  });
+});

@@ -1,0 +1,179 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { recordedAnalytics } from '@/platform/testing/analytics';
+import { IntlProvider, ThemeContextProvider, themeStyles } from '@/shared/theme';
+
+import { Heading } from '../heading';
+import { Voucher } from '../voucher';
+import { VouchersRedeemScreen } from '../vouchers-redeem-screen';
+import { DIGITS_24, fakeVoucherService, renderScreen, validVoucher, ZIDE } from './harness';
+
+const inKit = (element: ReactElement) =>
+  render(
+    <IntlProvider>
+      <ThemeContextProvider>{element}</ThemeContextProvider>
+    </IntlProvider>,
+  );
+
+describe('Heading', () => {
+  it.each([
+    { count: 1, key: 'vouchers.redeem.heading.toRedeem', line: '1 Voucher adicionado:' },
+    { count: 2, key: 'vouchers.redeem.heading.toRedeem', line: '2 Vouchers adicionados:' },
+    { count: 0, key: 'vouchers.redeem.heading.toRedeem', line: '0 Vouchers adicionados:' },
+    { count: 1, key: 'vouchers.redeemed.heading.error', line: '1 Voucher com erro:' },
+    { count: 3, key: 'vouchers.redeemed.heading.valid', line: '3 Vouchers válidos:' },
+    { count: 4, key: 'vouchers.unknown', line: '4 :' },
+  ] as const)('$count with $key reads "$line"', ({ count, key, line }) => {
+    inKit(<Heading count={count} textKey={key as never} themeStyles={themeStyles} />);
+    expect(screen.getByRole('header')).toHaveTextContent(line);
+  });
+});
+
+describe('Voucher', () => {
+  it.each([
+    { codVal: `ALN${DIGITS_24}`, title: 'ALN', number: DIGITS_24 },
+    { codVal: ZIDE(DIGITS_24), title: 'ZIDE', number: DIGITS_24 },
+    { codVal: 'XY12345678', title: 'ZIDE', number: '345678' },
+    { codVal: 'AL', title: 'ZIDE', number: '' },
+  ])('$codVal shows the title $title and the number "$number"', ({ codVal, title, number }) => {
+    inKit(<Voucher voucher={{ codVal }} themeStyles={themeStyles} />);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(` ${number}`)).toBeTruthy();
+  });
+
+  it('shows the book only when there is one, and the refusal only in error mode', () => {
+    const refused = { codVal: ZIDE(DIGITS_24), redeemError: true, statusInfo: 'Voucher já usado' };
+    const { rerender } = inKit(
+      <Voucher voucher={{ ...refused, desArt: '' }} themeStyles={themeStyles} />,
+    );
+    expect(screen.queryByText('Voucher já usado')).toBeNull();
+    rerender(
+      <IntlProvider>
+        <ThemeContextProvider>
+          <Voucher
+            voucher={{ ...refused, desArt: 'Matemática 5' }}
+            themeStyles={themeStyles}
+            errorMode
+          />
+        </ThemeContextProvider>
+      </IntlProvider>,
+    );
+    expect(screen.getByText('Matemática 5')).toBeTruthy();
+    expect(screen.getByText('Voucher já usado')).toBeTruthy();
+  });
+
+  it('deletes only after the confirmation; cancelling sends nothing', () => {
+    const onDelete = jest.fn();
+    const codVal = ZIDE(DIGITS_24);
+    inKit(<Voucher voucher={{ codVal }} themeStyles={themeStyles} onDelete={onDelete} />);
+    fireEvent.press(screen.getByTestId(`voucher-delete-${codVal}`));
+    expect(screen.getByText('Deseja apagar o voucher?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancelar'));
+    expect(onDelete).not.toHaveBeenCalled();
+    expect(screen.queryByText('Deseja apagar o voucher?')).toBeNull();
+    fireEvent.press(screen.getByTestId(`voucher-delete-${codVal}`));
+    fireEvent.press(screen.getByText('Confirmar'));
+    expect(onDelete).toHaveBeenCalledWith(codVal);
+    expect(screen.queryByText('Deseja apagar o voucher?')).toBeNull();
+  });
+
+  it('offers no delete without a delete action', () => {
+    inKit(<Voucher voucher={{ codVal: ZIDE(DIGITS_24) }} themeStyles={themeStyles} />);
+    expect(screen.queryByTestId(`voucher-delete-${ZIDE(DIGITS_24)}`)).toBeNull();
+  });
+});
+
+describe('VouchersRedeemScreen', () => {
+  const accepted = validVoucher(ZIDE(DIGITS_24));
+
+  it('one valid voucher: heading, one card and the finish button; the screen view once', () => {
+    renderScreen('VouchersRedeem', VouchersRedeemScreen, { vouchers: { valid: [accepted] } });
+    expect(screen.getByRole('header')).toHaveTextContent('1 Voucher adicionado:');
+    expect(screen.getByTestId(`voucher-${accepted.codVal}`)).toBeTruthy();
+    expect(screen.getByText('Terminar Resgate')).toBeTruthy();
+    expect(recordedAnalytics.screenViews()).toEqual(['CONFIRM_VOUCHERS']);
+  });
+
+  it('nothing to show: 0 and the plural, no card and no button', () => {
+    renderScreen('VouchersRedeem', VouchersRedeemScreen);
+    expect(screen.getByRole('header')).toHaveTextContent('0 Vouchers adicionados:');
+    expect(screen.queryByText('Terminar Resgate')).toBeNull();
+  });
+
+  it('a signed-out customer goes to the login, back to the summary afterwards; nothing added', async () => {
+    const { currentRoute, voucherService } = renderScreen('VouchersRedeem', VouchersRedeemScreen, {
+      vouchers: { valid: [accepted] },
+      signedIn: false,
+    });
+    await act(async () => fireEvent.press(screen.getByText('Terminar Resgate')));
+    expect(currentRoute()?.name).toBe('Auth');
+    expect(currentRoute()?.params).toEqual({
+      screen: 'Login',
+      params: { redirectTo: { routeName: 'Redeemed' } },
+    });
+    expect(voucherService.callsOf('addVouchers')).toEqual([]);
+  });
+
+  it('a signed-in customer adds the valid vouchers, then the checkout opens', async () => {
+    const service = fakeVoucherService();
+    service.answers.addVouchers = async () => [{ codVal: accepted.codVal }];
+    const { currentRoute, store } = renderScreen('VouchersRedeem', VouchersRedeemScreen, {
+      vouchers: { valid: [accepted] },
+      voucherService: service,
+    });
+    await act(async () => fireEvent.press(screen.getByText('Terminar Resgate')));
+    expect(service.callsOf('addVouchers')).toEqual([[[accepted]]]);
+    expect(currentRoute()?.name).toBe('Checkout');
+    expect(store.getState().vouchers.userVouchers).toEqual([{ codVal: accepted.codVal }]);
+  });
+
+  it('with only cart vouchers nothing is sent and the checkout opens', async () => {
+    const cart = [{ codVal: ZIDE('1'.repeat(24)) }, { codVal: ZIDE('2'.repeat(24)) }];
+    const { currentRoute, voucherService } = renderScreen('VouchersRedeem', VouchersRedeemScreen, {
+      vouchers: { userVouchers: cart },
+    });
+    expect(screen.getByRole('header')).toHaveTextContent('2 Vouchers adicionados:');
+    expect(screen.getAllByTestId(/^voucher-delete-/)).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getByText('Terminar Resgate')));
+    expect(voucherService.callsOf('addVouchers')).toEqual([]);
+    expect(currentRoute()?.name).toBe('Checkout');
+  });
+
+  it('a failed addition stays on the tab, silently', async () => {
+    const service = fakeVoucherService();
+    service.answers.addVouchers = async () => {
+      throw Object.assign(new Error('down'), { code: 'NO_RESPONSE' });
+    };
+    const { currentRoute, store } = renderScreen('VouchersRedeem', VouchersRedeemScreen, {
+      vouchers: { valid: [accepted] },
+      voucherService: service,
+    });
+    await act(async () => fireEvent.press(screen.getByText('Terminar Resgate')));
+    expect(currentRoute()?.name).toBe('VouchersRedeem');
+    expect(store.getState().vouchers.tasks.addVouchers?.status).toBe('error');
+    expect(screen.queryByText('Erro')).toBeNull();
+  });
+
+  it('a confirmed delete takes the code out through the service', async () => {
+    const service = fakeVoucherService();
+    const { store } = renderScreen('VouchersRedeem', VouchersRedeemScreen, {
+      vouchers: { valid: [accepted] },
+      voucherService: service,
+    });
+    fireEvent.press(screen.getByTestId(`voucher-delete-${accepted.codVal}`));
+    await act(async () => fireEvent.press(screen.getByText('Confirmar')));
+    expect(service.callsOf('cancelVoucher')).toEqual([[accepted.codVal]]);
+    expect(store.getState().vouchers.valid).toEqual([]);
+    expect(screen.queryByText('Terminar Resgate')).toBeNull();
+  });
+
+  it('a list of a few hundred vouchers draws only a window of cards', () => {
+    const many = Array.from({ length: 300 }, (_, i) =>
+      validVoucher(ZIDE(String(i).padStart(24, '0'))),
+    );
+    renderScreen('VouchersRedeem', VouchersRedeemScreen, { vouchers: { valid: many } });
+    expect(screen.getByRole('header')).toHaveTextContent('300 Vouchers adicionados:');
+    expect(screen.getAllByTestId(/^voucher-ZIDE/).length).toBeLessThan(100);
+  });
+});

@@ -1,0 +1,173 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AppNavigation } from '@/navigation/navigate';
+import { useText, useTheme } from '@/shared/theme';
+import { Icon, ImageModal, Select, TextInput, Touchable } from '@/shared/theme/components';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+import {
+  getErrorVouchers,
+  getStaticdataAggregatorCodeActive,
+  getValidVouchers,
+  vouchersInfo,
+} from '../index';
+import {
+  ENTRY_ERROR_TEXT,
+  type EntryError,
+  entryError,
+  onlyDigits,
+  PREFIXES,
+  type VoucherPrefix,
+} from './voucher-code';
+
+type Props = {
+  /** The code the screen was told of last; a second press on it sends nothing. */
+  lastSubmitted: string | null;
+  onSubmitted: (code: string) => void;
+  navigation: AppNavigation;
+};
+
+const PLACEHOLDER = '1234567890123';
+const PREFIX_OPTIONS = PREFIXES.map(({ value, label }) => ({ value, label }));
+const labelOf = (prefix: VoucherPrefix) => PREFIXES.find((p) => p.value === prefix)?.label ?? '';
+
+/** The typed voucher code: a prefix and 24 digits, checked here first and then by the store. */
+export function Entry({ lastSubmitted, onSubmitted }: Props) {
+  const dispatch = useAppDispatch();
+  const text = useText();
+  const { colors, fonts } = useTheme();
+  const valid = useAppSelector(getValidVouchers);
+  const invalid = useAppSelector(getErrorVouchers);
+
+  const [prefix, setPrefix] = useState<VoucherPrefix>('ZIDE');
+  const [digits, setDigits] = useState('');
+  const [validationError, setValidationError] = useState<EntryError | null>(null);
+  const [helpShown, setHelpShown] = useState(false);
+  const [aggregator, setAggregator] = useState<'S' | 'N' | null>(null);
+
+  const code = prefix + digits;
+  const alreadyValid = valid.some((voucher) => voucher.codVal === code);
+  const refused = invalid.find((voucher) => voucher.codVal === code);
+
+  // Asked again on every change while no answer has come; the first answer is kept for good.
+  const answered = useRef(false);
+  useEffect(() => {
+    if (aggregator !== null) return;
+    void dispatch(getStaticdataAggregatorCodeActive()).then((answer) => {
+      if (answered.current) return;
+      answered.current = true;
+      setAggregator(answer === 'S' ? 'S' : 'N');
+      if (answer === 'S') setPrefix('ALN');
+    });
+  }, [dispatch, aggregator, digits, alreadyValid]);
+
+  // An accepted code leaves the field: it shows in the list below from now on.
+  const [seenValid, setSeenValid] = useState(valid);
+  if (seenValid !== valid) {
+    setSeenValid(valid);
+    const accepted = valid.some((v) => v.codVal === code && !seenValid.includes(v));
+    if (digits !== '' && accepted) setDigits('');
+  }
+
+  useFocusEffect(useCallback(() => () => setValidationError(null), []));
+
+  const handleChange = (typed: string) => {
+    setValidationError(null);
+    setDigits(onlyDigits(typed));
+  };
+
+  const submit = () => {
+    if (!refused && code === lastSubmitted) return;
+    const problem = entryError(digits, alreadyValid);
+    if (problem) {
+      setValidationError(problem);
+      return;
+    }
+    // The outcome is reported by the status dialogs and the list; nothing waits for it here.
+    dispatch(vouchersInfo([code], 'Insert')).catch(() => {});
+    onSubmitted(code);
+  };
+
+  const errorLine = validationError
+    ? text(ENTRY_ERROR_TEXT[validationError])
+    : (refused?.message ?? '');
+
+  return (
+    <View style={styles.form}>
+      {aggregator === 'S' ? (
+        <>
+          <Text style={[fonts.bold, styles.label, { color: colors.darkGrey }]}>
+            {text('vouchers.redeem.manual.prefix')}
+          </Text>
+          <View style={styles.prefixRow}>
+            <Select
+              style={styles.prefixSelect}
+              options={PREFIX_OPTIONS}
+              value={labelOf(prefix)}
+              onChange={(value) => setPrefix(value as VoucherPrefix)}
+              testID="manual-entry-prefix"
+            />
+            <Touchable
+              accessibilityRole="button"
+              accessibilityLabel="info"
+              onPress={() => setHelpShown(true)}
+              style={styles.info}
+              testID="manual-entry-help"
+            >
+              <Icon name="info" size={20} color={colors.primaryColor} />
+            </Touchable>
+          </View>
+        </>
+      ) : null}
+      <Text style={[fonts.bold, styles.label, { color: colors.darkGrey }]}>
+        {text('vouchers.redeem.manual.voucherCode')}
+      </Text>
+      <TextInput
+        testID="manual-entry-code"
+        value={digits}
+        onChangeText={handleChange}
+        placeholder={PLACEHOLDER}
+        keyboardType="numeric"
+        returnKeyType="done"
+        onSubmitEditing={submit}
+        error={errorLine}
+        inputStyle={styles.input}
+        renderLeftComponent={({ style }) => (
+          <View style={[style, styles.prefixBox]} pointerEvents="none">
+            <Text style={[fonts.bold, styles.prefixText, { color: colors.black }]}>{prefix}</Text>
+          </View>
+        )}
+        renderRightComponent={({ style }) => (
+          <Touchable
+            accessibilityRole="button"
+            accessibilityLabel="add"
+            onPress={submit}
+            style={[style, { backgroundColor: colors.primaryColor }]}
+            testID="manual-entry-add"
+          >
+            <Icon name="add" size={20} color={colors.white} />
+          </Touchable>
+        )}
+      />
+      <ImageModal
+        visible={helpShown}
+        description={text('vouchers.redeem.manual.help.description')}
+        closeButtonTitle={text('vouchers.redeem.manual.help.button')}
+        onClose={() => setHelpShown(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { alignSelf: 'stretch' },
+  label: { fontSize: 14, marginBottom: 5 },
+  prefixRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  prefixSelect: { flex: 1 },
+  info: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  input: { paddingLeft: 60 },
+  prefixBox: { width: 56 },
+  prefixText: { fontSize: 16 },
+});

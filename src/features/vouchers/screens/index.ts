@@ -1,0 +1,11 @@
+export { CheckoutScreen } from './checkout-screen';
+export { CrossSellingScreen } from './cross-selling-screen';
+export { Heading } from './heading';
+export { ManualEntryScreen } from './manual-entry-screen';
+export { QRCodeScanRedeemScreen } from './qr-code-scan-redeem-screen';
+export { RedeemedScreen } from './redeemed-screen';
+export { type ScanHost, useScanHost } from './scan-host';
+export { Voucher } from './voucher';
+export { VoucherList } from './voucher-list';
+export { VoucherStatus } from './voucher-status';
+export { VouchersRedeemScreen } from './vouchers-redeem-screen';

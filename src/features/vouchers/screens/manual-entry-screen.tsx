@@ -1,0 +1,43 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '@/navigation/navigate';
+import { analytics } from '@/platform/analytics';
+import { useTheme } from '@/shared/theme';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+import { getUserRegistedVouchers, getUserVouchersCount, getValidVouchersCount } from '../index';
+import { Entry } from './entry';
+import { VoucherList } from './voucher-list';
+
+/** The redeem tab where a voucher's number is typed, above the vouchers added so far. */
+export function ManualEntryScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation();
+  const { colors, layout } = useTheme();
+  const cartCount = useAppSelector(getUserVouchersCount);
+  const validCount = useAppSelector(getValidVouchersCount);
+  const [lastSubmitted, setLastSubmitted] = useState<string | null>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      // The list shows what the slice holds when the cart cannot be read.
+      dispatch(getUserRegistedVouchers()).catch(() => {});
+      analytics.logScreenView('MANUAL_ENTRY');
+      analytics.logEvent('MANUAL_Open', {});
+    }, [dispatch]),
+  );
+
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: colors.white, padding: layout.gutter }]}
+      testID="manual-entry-screen"
+    >
+      <Entry lastSubmitted={lastSubmitted} onSubmitted={setLastSubmitted} navigation={navigation} />
+      {cartCount + validCount > 0 ? <VoucherList navigation={navigation} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+import { getErrorVouchers, getUserVouchers, getValidVouchers, vouchersInfo } from '../index';
+import type { StatusChange } from './voucher-status';
+
+/** How long after a dialog's outcome the scanner takes codes again. */
+export const REARM_DELAY_MS = 1500;
+
+export type ScanHost = {
+  /** Hands over the text of one code read; ignored while another one is being handled. */
+  readCode(text: string): void;
+  /** The scanner tells how it is started again; the returned function unregisters it. */
+  registerScanner(rearm: () => void): () => void;
+  alreadySubmitted: boolean;
+  /** The entry that describes the last code read, or an empty record. */
+  voucher: { codVal?: string; message?: unknown };
+  onStatusChange: StatusChange;
+};
+
+/**
+ * What the QR tab does with codes read, whatever reads them: each code is checked once, a code
+ * already added is reported instead, and the scanner is started again after each outcome.
+ */
+export function useScanHost(): ScanHost {
+  const dispatch = useAppDispatch();
+  const userVouchers = useAppSelector(getUserVouchers);
+  const valid = useAppSelector(getValidVouchers);
+  const invalid = useAppSelector(getErrorVouchers);
+  const [lastScanned, setLastScanned] = useState('');
+  const [alreadySubmitted, setAlreadySubmitted] = useState(false);
+  const codeInProgress = useRef('');
+  const rearmScanner = useRef<(() => void) | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const scheduleRearm = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      rearmScanner.current?.();
+    }, REARM_DELAY_MS);
+  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const known = useRef({ userVouchers, valid });
+  useEffect(() => {
+    known.current = { userVouchers, valid };
+  });
+
+  const readCode = useCallback(
+    (text: string) => {
+      if (codeInProgress.current !== '') return;
+      codeInProgress.current = text;
+      setLastScanned(text);
+      const added = (list: readonly { codVal: string }[]) => list.some((v) => v.codVal === text);
+      if (added(known.current.userVouchers) || added(known.current.valid)) {
+        setAlreadySubmitted(true);
+        return;
+      }
+      dispatch(vouchersInfo([text], 'QR')).then(
+        () => {
+          codeInProgress.current = '';
+        },
+        () => {
+          // No dialog reports a failed check: take codes again after the usual pause.
+          codeInProgress.current = '';
+          scheduleRearm();
+        },
+      );
+    },
+    [dispatch, scheduleRearm],
+  );
+
+  const onStatusChange = useCallback<StatusChange>(() => {
+    setAlreadySubmitted(false);
+    codeInProgress.current = '';
+    scheduleRearm();
+  }, [scheduleRearm]);
+
+  const registerScanner = useCallback((rearm: () => void) => {
+    rearmScanner.current = rearm;
+    return () => {
+      if (rearmScanner.current === rearm) rearmScanner.current = null;
+    };
+  }, []);
+
+  const voucher = useMemo(
+    () =>
+      userVouchers.find((v) => v.codVal === lastScanned) ??
+      valid.find((v) => v.codVal === lastScanned) ??
+      invalid.find((v) => v.codVal === lastScanned) ??
+      {},
+    [userVouchers, valid, invalid, lastScanned],
+  );
+
+  return { readCode, registerScanner, alreadySubmitted, voucher, onStatusChange };
+}

@@ -1,0 +1,47 @@
+import type { MessageId } from '@/shared/theme';
+
+/** The two prefixes a typed code may start with, in the order the chooser lists them. */
+export const PREFIXES = [
+  { value: 'ALN', label: 'código agregador - ALN' },
+  { value: 'ZIDE', label: 'código individual - ZIDE' },
+] as const;
+
+export type VoucherPrefix = (typeof PREFIXES)[number]['value'];
+
+export const CODE_DIGITS = 24;
+
+/** What a card shows: the code's kind as title and the number after the prefix. */
+export function voucherTitleAndNumber(codVal: string): { title: VoucherPrefix; number: string } {
+  if (codVal.slice(0, 3) === 'ALN') return { title: 'ALN', number: codVal.slice(3) };
+  return { title: 'ZIDE', number: codVal.slice(4) };
+}
+
+/** Only the digits 0 to 9 of a typed or pasted text: blanks, signs and letters never stay. */
+export function onlyDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+export type EntryError = 'required' | 'length' | 'alreadyExists';
+
+export const ENTRY_ERROR_TEXT: Record<EntryError, MessageId> = {
+  required: 'vouchers.redeem.manual.errors.voucher.required',
+  length: 'vouchers.redeem.manual.errors.voucher.length',
+  alreadyExists: 'vouchers.redeem.manual.errors.voucher.alreadyExists',
+};
+
+/** Why a typed code cannot be sent, the first reason that applies; null when it can. */
+export function entryError(digits: string, alreadyValid: boolean): EntryError | null {
+  if (alreadyValid) return 'alreadyExists';
+  if (digits === '') return 'required';
+  if (digits.length !== CODE_DIGITS) return 'length';
+  return null;
+}
+
+/** The distinct texts, each where it first occurs. */
+export function distinctMessages(entries: readonly { message?: unknown }[]): string[] {
+  const seen = new Set<string>();
+  for (const { message } of entries) {
+    if (typeof message === 'string' && message !== '') seen.add(message);
+  }
+  return [...seen];
+}
