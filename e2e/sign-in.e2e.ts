@@ -1,0 +1,128 @@
+import type { Browser } from 'playwright-core';
+
+import { openApp, resetSandbox } from './navigation.helpers';
+import { launchChromium } from './support/browser';
+
+const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234' };
+
+describe('signing in, registering and recovering a password', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+
+  beforeEach(async () => {
+    await resetSandbox();
+  });
+
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('a wrong password shows the error and keeps the typed e-mail', async () => {
+    const { page, errors } = await openApp(browser);
+    await page.getByRole('button', { name: 'Já tenho registo' }).click();
+    // Opened from the welcome screen, the login offers no registration of its own.
+    await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
+    expect(await page.getByRole('button', { name: 'Registar', exact: true }).count()).toBe(0);
+
+    await page.getByTestId('login-email').fill(DEMO.email);
+    await page.getByTestId('login-password').fill('wrong-password');
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+
+    await page
+      .getByText(
+        'Os dados de autenticação são inválidos. Por favor, corrija o email e/ou password.',
+      )
+      .waitFor();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).waitFor({ state: 'detached' });
+    expect(await page.getByTestId('login-email').inputValue()).toBe(DEMO.email);
+    expect(await page.getByTestId('login-password').inputValue()).toBe('wrong-password');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a correct sign-in lands where the return target says, and a reload stays signed in', async () => {
+    const redirectTo = encodeURIComponent(JSON.stringify({ routeName: 'Redeemed' }));
+    const { page, errors } = await openApp(browser, `/auth/login?redirectTo=${redirectTo}`);
+    // With a return target, the login offers the registration too.
+    await page.getByRole('button', { name: 'Registar', exact: true }).waitFor();
+
+    await page.getByTestId('login-email').fill(DEMO.email);
+    await page.getByTestId('login-password').fill(DEMO.password);
+    await page.getByTestId('login-password').press('Enter');
+
+    await page.getByTestId('placeholder-Redeemed').waitFor();
+    await page.getByRole('heading', { name: 'Resgate de Vouchers' }).waitFor();
+
+    await page.reload();
+    await page.getByTestId('placeholder-Redeemed').waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a sign-in from the welcome screen lands at home', async () => {
+    const { page } = await openApp(browser);
+    await page.getByRole('button', { name: 'Já tenho registo' }).click();
+    await page.getByTestId('login-email').fill(DEMO.email);
+    await page.getByTestId('login-password').fill(DEMO.password);
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await page.getByTestId('home-header').waitFor();
+    await page.getByTestId('placeholder-HomeMenu').waitFor();
+    await page.context().close();
+  });
+
+  it('a registration shows its dialog and then signs the new customer in', async () => {
+    const { page, errors } = await openApp(browser);
+    await page.getByRole('button', { name: 'Registar', exact: true }).click();
+    await page.getByTestId('register-email').fill('nova.cliente@exemplo.pt');
+    await page.getByTestId('register-repeat-email').fill('nova.cliente@exemplo.pt');
+    await page.getByTestId('register-password').fill('Nova1234');
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: 'Registar', exact: true }).click();
+
+    await page.getByText('Recebemos o seu pedido de registo').waitFor();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByTestId('home-header').waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('registering an e-mail that exists shows why', async () => {
+    const { page } = await openApp(browser);
+    await page.getByRole('button', { name: 'Registar', exact: true }).click();
+    await page.getByTestId('register-email').fill(DEMO.email);
+    await page.getByTestId('register-repeat-email').fill(DEMO.email);
+    await page.getByTestId('register-password').fill('Outra1234');
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: 'Registar', exact: true }).click();
+    await page
+      .getByText('O email que indicou já se encontra registado na nossa base de dados.')
+      .waitFor();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    expect(await page.getByTestId('register-email').inputValue()).toBe(DEMO.email);
+    await page.context().close();
+  });
+
+  it('a password recovery for an unknown e-mail says so', async () => {
+    const { page, errors } = await openApp(browser);
+    await page.getByRole('button', { name: 'Já tenho registo' }).click();
+    await page.getByRole('button', { name: 'Recuperar password' }).click();
+    await page.getByTestId('recover-password-email').fill('ninguem@exemplo.pt');
+    await page.getByRole('button', { name: 'Recuperar password' }).click();
+    await page.getByText('O utilizador não está registado').waitFor();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    expect(await page.getByTestId('recover-password-email').inputValue()).toBe(
+      'ninguem@exemplo.pt',
+    );
+
+    // A known e-mail succeeds.
+    await page.getByTestId('recover-password-email').fill(DEMO.email);
+    await page.getByRole('button', { name: 'Recuperar password' }).click();
+    await page.getByText('Recuperação bem sucedida!').waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
