@@ -1,0 +1,193 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { initialAccountState } from '@/features/account';
+import { initialMessagesState } from '@/features/messages';
+import { recordedAnalytics } from '@/platform/testing/analytics';
+import { buildStore } from '@/store/build-store';
+import type { RootState } from '@/store/types';
+
+import { createTestExtra } from '../../../store/__tests__/fixtures';
+import { renderWithStore } from '../../settings/__tests__/render-screen';
+import { renderInApp } from '../../support/__tests__/app-navigation';
+import { UserTabIcon } from '../screens/components/user-tab-icon';
+import { ProfileMenu } from '../screens/profile-menu';
+
+const opened: string[] = [];
+const pages: Record<string, string | undefined> = {};
+
+jest.mock('@/platform/links', () => ({
+  externalLinks: { open: async (url: string) => void opened.push(url) },
+}));
+
+jest.mock('@/app/config-check', () => ({ getAppConfig: () => ({ ...pages }) }));
+
+beforeEach(() => {
+  opened.length = 0;
+  Object.assign(pages, {
+    USER_PERSONAL_DATA_URL: 'https://loja.example/conta/dados',
+    USER_ADDRESS_BOOK_URL: 'https://loja.example/conta/moradas?tab=1',
+    DELETE_ACCOUNT_URL: 'https://loja.example/conta/apagar',
+  });
+});
+
+const settle = () => act(async () => {});
+
+const TOKEN = 'tok/1+2=3';
+
+function openProfile(
+  signedIn: boolean,
+  { unread = 0, failingClear = false, unreadable = false } = {},
+) {
+  const extra = createTestExtra(async () => {
+    if (failingClear) throw new Error('keychain locked');
+  });
+  extra.sessionStore.get = async () => {
+    if (unreadable) throw new Error('unreadable');
+    return signedIn
+      ? { apiToken: TOKEN, email: 'ana@example.pt', userId: 5, sessionId: 's' }
+      : undefined;
+  };
+  const initial: Partial<RootState> = {
+    account: { ...initialAccountState, isAuthenticated: signedIn },
+    messages: { ...initialMessagesState, totalUnread: unread },
+  };
+  const { store } = buildStore(initial, undefined, { extra });
+  const app = renderInApp(store, { ProfileMenu }, 'ProfileMenu');
+  return { store, app, extra };
+}
+
+const events = () => recordedAnalytics.events().map((call) => [call.name, call.params]);
+
+async function pressed(name: string) {
+  await settle();
+  recordedAnalytics.clear();
+  fireEvent.press(screen.getByText(name));
+  await settle();
+}
+
+describe('ProfileMenu signed in', () => {
+  it.each([
+    [
+      'Dados pessoais',
+      `https://loja.example/conta/dados?token=${encodeURIComponent(TOKEN)}`,
+      'Personal',
+    ],
+    [
+      'Moradas',
+      `https://loja.example/conta/moradas?tab=1&token=${encodeURIComponent(TOKEN)}`,
+      'Address',
+    ],
+    [
+      'Apagar conta',
+      `https://loja.example/conta/apagar?token=${encodeURIComponent(TOKEN)}`,
+      'Delete Account',
+    ],
+  ])(
+    '"%s" opens its page with the token and sends only its own event',
+    async (name, url, event) => {
+      openProfile(true);
+      await pressed(name);
+      expect(opened).toEqual([url]);
+      expect(events()).toEqual([[event, {}]]);
+    },
+  );
+
+  it.each([
+    ['Encomendas', 'AC_Orders', 'Orders'],
+    ['Notificações', 'AC_Messages', 'Messages'],
+    ['Definições', 'AC_Settings', 'Settings'],
+  ])('"%s" sends %s and opens %s', async (name, event, route) => {
+    const { app } = openProfile(true);
+    await pressed(name);
+    expect(events()).toEqual([[event, {}]]);
+    expect(app.currentRoute()).toBe(route);
+  });
+
+  it('leaves out the delete-account item when its page is not configured', async () => {
+    pages.DELETE_ACCOUNT_URL = undefined;
+    openProfile(true);
+    await settle();
+    expect(screen.queryByText('Apagar conta')).toBeNull();
+    expect(screen.getByText('Moradas')).toBeTruthy();
+  });
+
+  it('page items do nothing while the session cannot be read', async () => {
+    openProfile(true, { unreadable: true });
+    await pressed('Dados pessoais');
+    expect(opened).toEqual([]);
+    expect(events()).toEqual([]);
+  });
+});
+
+describe('ProfileMenu signed out', () => {
+  it.each([
+    ['Definições', [['AC_Settings', {}]]],
+    ['Encomendas', [['AC_Orders', {}]]],
+    ['Moradas', []],
+    ['Dados pessoais', []],
+    ['Iniciar sessão', []],
+  ])('"%s" opens the login with the way back to this tab', async (name, expectedEvents) => {
+    const { app } = openProfile(false);
+    await pressed(name);
+    expect(events()).toEqual(expectedEvents);
+    expect(opened).toEqual([]);
+    expect(app.currentRoute()).toBe('Login');
+    expect(app.currentParams()).toEqual({ redirectTo: { routeName: 'ProfileMenu' } });
+  });
+});
+
+describe('logout', () => {
+  it('a failure shows its dialog, closing it clears the task, and a second press tries again', async () => {
+    const { store, extra } = openProfile(true, { failingClear: true });
+    await pressed('Terminar sessão');
+
+    expect(screen.getByText('Não foi possível terminar a sessão')).toBeTruthy();
+    expect(store.getState().account.tasks.logout.status).toBe('error');
+    fireEvent.press(screen.getByText('OK'));
+    expect(store.getState().account.tasks.logout.status).toBeUndefined();
+    expect(screen.queryByText('Não foi possível terminar a sessão')).toBeNull();
+
+    fireEvent.press(screen.getByText('Terminar sessão'));
+    await settle();
+    expect(extra.sessionStore.clear).toHaveBeenCalledTimes(2);
+  });
+
+  it('a success ends on "Auth" with the task cleared', async () => {
+    const { store, app } = openProfile(true);
+    await pressed('Terminar sessão');
+    expect(store.getState().account.isAuthenticated).toBe(false);
+    expect(store.getState().account.tasks.logout.status).toBeUndefined();
+    expect(app.currentRoute()).toBe('Welcome');
+  });
+});
+
+describe('unread marks', () => {
+  it.each([
+    [3, true],
+    [0, false],
+  ])('with %i unread: the notifications badge and the tab dot shown: %s', async (unread, shown) => {
+    const { store } = openProfile(true, { unread });
+    await settle();
+    const badge = within(screen.getByTestId('profile-messages')).queryByTestId('counter-badge');
+    expect(badge !== null).toBe(shown);
+    if (badge) expect(within(badge).getByText('3')).toBeTruthy();
+
+    renderWithStore(<UserTabIcon focused={false} />, store);
+    expect(screen.queryByTestId('unread-dot') !== null).toBe(shown);
+  });
+});
+
+describe('analytics', () => {
+  it('each focus of the tab sends one PROFILE screen view and one AC_Open', async () => {
+    const { app } = openProfile(true);
+    await settle();
+    act(() => app.openTab('HomeMenu'));
+    act(() => app.openTab('ProfileMenu'));
+    await settle();
+    expect(recordedAnalytics.screenViews()).toEqual(['PROFILE', 'PROFILE']);
+    expect(events()).toEqual([
+      ['AC_Open', {}],
+      ['AC_Open', {}],
+    ]);
+  });
+});
