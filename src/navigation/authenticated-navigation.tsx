@@ -1,6 +1,11 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isAuthenticated } from '@/features/account';
 import {
@@ -16,6 +21,10 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { historyLinking } from './history-linking';
 import { RootNavigator } from './root-navigator';
+import type { RootStackParamList } from './route-types';
+
+/** The tree's container, for what navigates from outside any screen. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -67,8 +76,9 @@ export function AuthenticatedNavigation() {
   };
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer
+        ref={navigationRef}
         theme={navigationTheme}
         linking={linking}
         documentTitle={{ enabled: false }}

@@ -1,4 +1,4 @@
-export { AuthenticatedNavigation, isTutorialDue } from './authenticated-navigation';
+export { AuthenticatedNavigation, isTutorialDue, navigationRef } from './authenticated-navigation';
 export { DefaultHeader, type DefaultHeaderProps } from './headers/default-header';
 export { HomeHeader } from './headers/home-header';
 export { navigateByName, useAppNavigation, type AppNavigation } from './navigate';

@@ -1,0 +1,58 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import type { Api } from '@/services';
+import { IntlProvider, ThemeContextProvider } from '@/shared/theme';
+import { createTestExtra } from '@/store/__tests__/fixtures';
+import { buildStore } from '@/store/build-store';
+import type { RootState } from '@/store/types';
+
+/** The configuration the screens read: complete, with the sandbox's page addresses. */
+export const TEST_CONFIG: Record<string, string> = {
+  API_KEY: 'k',
+  API_URL: 'http://127.0.0.1:9/api/',
+  CHECKOUT_URL: 'c',
+  MODIFY_ORDER_URL: 'm',
+  ONESIGNAL_KEY: 'o',
+  RESTORE_USER_SESSION: 'yes',
+  GOOGLE_SIGNIN_WEB_CLIENT_ID: 'g',
+  PRIVACY_POLICY_URL: 'https://loja.pt/privacidade',
+  USER_ADDRESS_BOOK_URL: 'a',
+  USER_PERSONAL_DATA_URL: 'd',
+  SALES_POLICY_URL: 'https://loja.pt/condicoes',
+  USER_DOUBTS_URL: 'u',
+};
+
+/** The tutorial as presented by the running version, so that it stays away. */
+export const tutorialDone = (version = '1.0.0'): Partial<RootState> => ({
+  tutorial: { presented: true, lastAppVersion: version, tasks: { setStatus: {} } },
+});
+
+export const signedIn: Partial<RootState> = {
+  account: {
+    isAuthenticated: true,
+    profile: { email: 'ana@x.pt', userId: 7 },
+    tasks: { login: {}, register: {}, recoverPassword: {}, logout: {} },
+  },
+};
+
+type Options = { initial?: Partial<RootState>; account?: Partial<Api['account']> };
+
+/** Renders `element` with the app's providers over a real store with scripted services. */
+export function renderWithStore(
+  element: ReactElement,
+  { initial = {}, account = {} }: Options = {},
+) {
+  const extra = createTestExtra();
+  extra.api.account = account as Api['account'];
+  const { store } = buildStore(initial, undefined, { extra });
+  const view = render(
+    <IntlProvider>
+      <ThemeContextProvider>
+        <Provider store={store}>{element}</Provider>
+      </ThemeContextProvider>
+    </IntlProvider>,
+  );
+  return { store, extra, ...view };
+}
