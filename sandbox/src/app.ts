@@ -12,6 +12,7 @@ import { analyticsRoutes } from './analytics';
 import { openDatabase, isSeeded, type Db } from './database';
 import { HttpError } from './errors';
 import { FaultTable, faultRoutes } from './faults';
+import { HoldTable, holdRoutes } from './holds';
 import { pageRoutes } from './pages/routes';
 import { sameText } from './security';
 import { seedDatabase } from './seed';
@@ -95,6 +96,8 @@ export async function buildSandbox(options: SandboxOptions): Promise<FastifyInst
 
   const faults = new FaultTable();
   if (options.testControls) faults.install(app);
+  const holds = new HoldTable();
+  if (options.testControls) holds.install(app);
 
   // Every service call carries the store's access key.
   app.addHook('onRequest', async (request) => {
@@ -135,5 +138,6 @@ export async function buildSandbox(options: SandboxOptions): Promise<FastifyInst
   analyticsRoutes(app, db);
   pageRoutes(app, db, isAllowedOrigin);
   if (options.testControls) faultRoutes(app, db, faults);
+  if (options.testControls) holdRoutes(app, holds);
   return app;
 }

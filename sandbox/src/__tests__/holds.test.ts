@@ -1,0 +1,47 @@
+import type { FastifyInstance } from 'fastify';
+
+import { SEED } from '../seed';
+import { api, freshSandbox, send, signIn } from '../test-support';
+
+let app: FastifyInstance;
+let maria: string;
+beforeEach(async () => {
+  app = await freshSandbox();
+  maria = await signIn(app, SEED.second);
+});
+afterEach(() => app.close());
+
+const hold = (body: object) =>
+  send(app, 'POST', '/sandbox/test/holds', {
+    body: JSON.stringify(body),
+    headers: { 'Content-Type': 'application/json' },
+  });
+
+describe('holding one request until another has been answered', () => {
+  it('serves the page with its unread flags before the marking, whichever is sent first', async () => {
+    expect(
+      (await hold({ path: 'notifications/users/readall', until: 'notifications/user' })).status,
+    ).toBe(201);
+    const marking = api(app, 'PUT', 'notifications/users/readall', { token: maria, body: {} });
+    const page = await api(app, 'GET', 'notifications/user', { token: maria });
+    expect(page.json.totalUnread).toBe(5);
+    expect((await marking).status).toBe(200);
+    const after = await api(app, 'GET', 'notifications/user', { token: maria });
+    expect(after.json.totalUnread).toBe(0);
+  });
+
+  it('lets a held request go after its time-out, or when the holds are cleared', async () => {
+    await hold({ path: 'notifications/users/readall', until: 'never/answered', timeoutMs: 20 });
+    expect(
+      (await api(app, 'PUT', 'notifications/users/readall', { token: maria, body: {} })).status,
+    ).toBe(200);
+    await hold({ path: 'notifications/users/readall', until: 'never/answered', timeoutMs: 60000 });
+    const marking = api(app, 'PUT', 'notifications/users/readall', { token: maria, body: {} });
+    expect((await send(app, 'DELETE', '/sandbox/test/holds')).status).toBe(204);
+    expect((await marking).status).toBe(200);
+  });
+
+  it('refuses a hold without its two paths', async () => {
+    expect((await hold({ path: 'notifications/users/readall' })).status).toBe(400);
+  });
+});
