@@ -1,0 +1,184 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { deleteVoucherSuccess, vouchersInfoStart, vouchersInfoSuccess } from '@/features/vouchers';
+
+import { recordedAnalytics } from '@/platform/testing/analytics';
+
+import { QRCodeScanRedeemScreen } from '../qr-code-scan-redeem-screen';
+import { REARM_DELAY_MS, type ScanHost } from '../scan-host';
+import { DIGITS_24, fakeVoucherService, renderScreen, validVoucher, ZIDE } from './harness';
+
+// The camera is not part of this tab yet: the test reads codes in through the host instead.
+let mockHost: ScanHost;
+jest.mock('../scan-host', () => {
+  const actual = jest.requireActual('../scan-host');
+  return {
+    ...actual,
+    useScanHost: () => {
+      mockHost = actual.useScanHost();
+      return mockHost;
+    },
+  };
+});
+
+const A = validVoucher(ZIDE(DIGITS_24));
+const B = validVoucher(ZIDE('2'.repeat(24)));
+const SUCCESS = 'Voucher Validado';
+
+function openTab(options: Parameters<typeof renderScreen>[2] = {}) {
+  return renderScreen('QRCodeScanRedeem', QRCodeScanRedeemScreen, options);
+}
+
+const accept = (...valid: (typeof A)[]) =>
+  vouchersInfoSuccess({ vouchersStatus: { valid, invalid: [] } });
+
+describe('VoucherStatus on the QR tab', () => {
+  it('shows the loader while a check runs and the success dialog after it', () => {
+    const { store } = openTab();
+    act(() => {
+      store.dispatch(vouchersInfoStart({ vouchersCode: [A.codVal] }));
+    });
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    act(() => {
+      store.dispatch(accept(A));
+    });
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByText(SUCCESS)).toBeTruthy();
+    fireEvent.press(screen.getByText('Resgatar mais vouchers para o mesmo ou para novo\naluno'));
+    expect(screen.queryByText(SUCCESS)).toBeNull();
+  });
+
+  it('"Terminar encomenda" opens the vouchers tab', () => {
+    const { store, currentRoute } = openTab();
+    act(() => {
+      store.dispatch(accept(A));
+    });
+    fireEvent.press(screen.getByText('Terminar encomenda'));
+    expect(currentRoute()?.name).toBe('Redeem');
+    expect(currentRoute()?.params).toEqual({ screen: 'VouchersRedeem', params: {} });
+  });
+
+  it('a shrinking count closes the success dialog', () => {
+    const { store } = openTab();
+    act(() => {
+      store.dispatch(accept(A, B));
+    });
+    expect(screen.getByText(SUCCESS)).toBeTruthy();
+    act(() => {
+      store.dispatch(deleteVoucherSuccess({ userVouchers: [], voucherCode: A.codVal }));
+    });
+    expect(screen.queryByText(SUCCESS)).toBeNull();
+  });
+
+  it('lists each refusal message once, in order; "OK" empties the refused codes', () => {
+    const { store } = openTab();
+    act(() => {
+      store.dispatch(
+        vouchersInfoSuccess({
+          vouchersStatus: {
+            valid: [],
+            invalid: [
+              { codVal: 'ZIDE2', message: 'Voucher já utilizado' },
+              { codVal: 'ZIDE3', message: 'Voucher expirado' },
+              { codVal: 'ZIDE4', message: 'Voucher já utilizado' },
+            ],
+          },
+        }),
+      );
+    });
+    expect(screen.getByText('Erro')).toBeTruthy();
+    expect(
+      screen.getAllByText(/Voucher já utilizado|Voucher expirado/).map((t) => t.props.children),
+    ).toEqual(['Voucher já utilizado', 'Voucher expirado']);
+    fireEvent.press(screen.getByText('OK'));
+    expect(store.getState().vouchers.invalid).toEqual([]);
+    expect(screen.queryByText('Erro')).toBeNull();
+  });
+
+  it('refused and accepted codes of one check show both dialogs', () => {
+    const { store } = openTab();
+    act(() => {
+      store.dispatch(
+        vouchersInfoSuccess({
+          vouchersStatus: {
+            valid: [A],
+            invalid: [{ codVal: 'ZIDE2', message: 'Voucher expirado' }],
+          },
+        }),
+      );
+    });
+    expect(screen.getByText('Erro')).toBeTruthy();
+    expect(screen.getByText(SUCCESS)).toBeTruthy();
+  });
+});
+
+describe('the QR tab host', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('a code already in the cart is reported, nothing sent, and the scanner rearmed 1.5 s after "OK"', async () => {
+    const service = fakeVoucherService();
+    const { store } = openTab({
+      vouchers: { userVouchers: [{ codVal: A.codVal }] },
+      voucherService: service,
+    });
+    const rearm = jest.fn();
+    act(() => {
+      mockHost.registerScanner(rearm);
+      mockHost.readCode(A.codVal);
+    });
+    expect(screen.getByText('Este código já foi adicionado.')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(store.getState().vouchers.invalid).toEqual([]);
+    expect(screen.queryByText('Este código já foi adicionado.')).toBeNull();
+    act(() => jest.advanceTimersByTime(REARM_DELAY_MS - 1));
+    expect(rearm).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(rearm).toHaveBeenCalledTimes(1);
+    expect(service.callsOf('vouchersInfo')).toEqual([]);
+  });
+
+  it('the same code read twice while its check runs is sent once, with the origin "QR"', async () => {
+    const service = fakeVoucherService();
+    let answer: (status: unknown) => void = () => {};
+    service.answers.vouchersInfo = () => new Promise((resolve) => (answer = resolve));
+    openTab({ voucherService: service });
+    act(() => {
+      mockHost.readCode(A.codVal);
+      mockHost.readCode(A.codVal);
+    });
+    await act(async () => answer({ valid: [A], invalid: [] }));
+    expect(service.callsOf('vouchersInfo')).toEqual([[[A.codVal]]]);
+    expect(recordedAnalytics.events()).toEqual([
+      { kind: 'event', name: 'QR_Redeem', params: { status: 'OK' } },
+    ]);
+    expect(screen.getByText(SUCCESS)).toBeTruthy();
+  });
+
+  it('an entry with a message of its own shows it as title and description of the code error', async () => {
+    const service = fakeVoucherService();
+    openTab({
+      vouchers: { userVouchers: [{ codVal: A.codVal, message: 'Já no carrinho' }] },
+      voucherService: service,
+    });
+    act(() => mockHost.readCode(A.codVal));
+    expect(screen.getAllByText('Já no carrinho')).toHaveLength(2);
+  });
+
+  it('takes codes again after a failed check', async () => {
+    const service = fakeVoucherService();
+    service.answers.vouchersInfo = async () => {
+      throw Object.assign(new Error('down'), { code: 'NO_RESPONSE' });
+    };
+    openTab({ voucherService: service });
+    const rearm = jest.fn();
+    act(() => {
+      mockHost.registerScanner(rearm);
+    });
+    await act(async () => mockHost.readCode(A.codVal));
+    act(() => jest.advanceTimersByTime(REARM_DELAY_MS));
+    expect(rearm).toHaveBeenCalledTimes(1);
+    await act(async () => mockHost.readCode(A.codVal));
+    expect(service.callsOf('vouchersInfo')).toHaveLength(2);
+  });
+});
