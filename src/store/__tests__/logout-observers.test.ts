@@ -54,7 +54,10 @@ const dirty: Partial<RootState> = {
     push: true,
     tasks: { fetchUserPreferences: {}, updateUserPreferences: {} },
   },
-  'contact-form': { subjects: [{ id: 's' }], tasks: { fetchSubjects: {}, send: {} } },
+  'contact-form': {
+    subjects: [{ label: 'Vouchers', value: '0', toEmail: 'vouchers@loja.pt' }],
+    tasks: { fetchSubjects: {}, send: {} },
+  },
   'session-variables': { qrCodeMessagePresented: true, tasks: { updateQRCodeMessageStatus: {} } },
   tutorial: { presented: true, lastAppVersion: '1.0.0', tasks: { setStatus: {} } },
 };
