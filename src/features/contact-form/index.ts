@@ -1,8 +1,18 @@
-export { resetTask } from '@/store/tasks';
-
+export {
+  clearSubjects,
+  fetchSubjectsFail,
+  fetchSubjectsStart,
+  fetchSubjectsSuccess,
+  resetTask,
+  sendMessageFail,
+  sendMessageStart,
+  sendMessageSuccess,
+} from './actions';
+export { clear, type ContactForm, fetchSubjects, send } from './operations';
 export {
   type ContactFormState,
   contactFormReducer,
   type ContactSubject,
   initialState as initialContactFormState,
 } from './reducer';
+export { getSubjects, getTask, getTaskError, getTaskStatus } from './selectors';

@@ -1,9 +1,19 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import type { ContactSubject } from '@/services/subjects';
 import { resetTask, type TaskStatus, withTasksReset } from '@/store/tasks';
 
-/** A subject the customer can pick on the contact form. */
-export type ContactSubject = Record<string, unknown>;
+import {
+  clearSubjects,
+  fetchSubjectsFail,
+  fetchSubjectsStart,
+  fetchSubjectsSuccess,
+  sendMessageFail,
+  sendMessageStart,
+  sendMessageSuccess,
+} from './actions';
+
+export type { ContactSubject } from '@/services/subjects';
 
 export type ContactFormState = {
   subjects: ContactSubject[];
@@ -15,6 +25,28 @@ export const initialState: ContactFormState = {
   tasks: { fetchSubjects: {}, send: {} },
 };
 
+// Not cleared on sign-out: the subjects are the same for every customer.
 export const contactFormReducer = createReducer(initialState, (builder) => {
-  builder.addCase(resetTask, (state, { payload }) => withTasksReset(state, payload, false));
+  builder
+    .addCase(fetchSubjectsStart, (state) => {
+      state.tasks.fetchSubjects = { status: 'loading' };
+    })
+    .addCase(fetchSubjectsSuccess, (state, { payload }) => {
+      state.subjects = payload.subjects;
+      state.tasks.fetchSubjects = { status: 'success' };
+    })
+    .addCase(fetchSubjectsFail, (state, { payload }) => {
+      state.tasks.fetchSubjects = { status: 'error', error: payload.error };
+    })
+    .addCase(sendMessageStart, (state) => {
+      state.tasks.send = { status: 'loading' };
+    })
+    .addCase(sendMessageSuccess, (state) => {
+      state.tasks.send = { status: 'success' };
+    })
+    .addCase(sendMessageFail, (state, { payload }) => {
+      state.tasks.send = { status: 'error', error: payload.error };
+    })
+    .addCase(clearSubjects, () => initialState)
+    .addCase(resetTask, (state, { payload }) => withTasksReset(state, payload, false));
 });
