@@ -6,7 +6,7 @@ export interface Hold {
   id: number;
   /** The path whose requests wait: "/api/…" or a service path (taken as under /api/). */
   path: string;
-  /** The path whose first answer lets them go. */
+  /** The path whose first answer lets them go; a query written after it must match too. */
   until: string;
   /** Held requests go on after this long in any case, so that none hangs. */
   timeoutMs: number;
@@ -19,6 +19,14 @@ interface Entry extends Hold {
 
 const normalizePath = (path: string) => (path.startsWith('/') ? path : `/api/${path}`);
 const pathOf = (url: string) => url.split('?')[0]!;
+
+/** Whether a request's address is the one `until` names: same path, and its query values. */
+function answers(until: string, url: string): boolean {
+  const [path, query] = until.split('?');
+  if (pathOf(url) !== path) return false;
+  const asked = new URLSearchParams(url.split('?')[1] ?? '');
+  return [...new URLSearchParams(query ?? '')].every(([name, value]) => asked.get(name) === value);
+}
 
 export class HoldTable {
   private holds: Entry[] = [];
@@ -58,8 +66,7 @@ export class HoldTable {
     // onResponse runs once the answer has been sent in full.
     app.addHook('onResponse', async (request) => {
       if (request.method === 'OPTIONS') return;
-      const path = pathOf(request.url);
-      const done = this.holds.filter((h) => h.until === path);
+      const done = this.holds.filter((h) => answers(h.until, request.url));
       if (done.length === 0) return;
       for (const hold of done) hold.release();
       this.holds = this.holds.filter((h) => !done.includes(h));

@@ -30,6 +30,23 @@ describe('holding one request until another has been answered', () => {
     expect(after.json.totalUnread).toBe(0);
   });
 
+  it('waits for the answer to the query named, not to another page', async () => {
+    await hold({ path: 'notifications/users/readall', until: 'notifications/user?rows=25' });
+    const marking = api(app, 'PUT', 'notifications/users/readall', { token: maria, body: {} });
+    const count = await api(app, 'GET', 'notifications/user', {
+      token: maria,
+      query: { rows: '1' },
+    });
+    expect(count.json.totalUnread).toBe(5);
+    const page = await api(app, 'GET', 'notifications/user', {
+      token: maria,
+      query: { page: '1', rows: '25' },
+    });
+    expect(page.json.totalUnread).toBe(5);
+    expect(page.json.list.filter((n: { flagUnread: boolean }) => n.flagUnread)).toHaveLength(5);
+    expect((await marking).status).toBe(200);
+  });
+
   it('lets a held request go after its time-out, or when the holds are cleared', async () => {
     await hold({ path: 'notifications/users/readall', until: 'never/answered', timeoutMs: 20 });
     expect(
