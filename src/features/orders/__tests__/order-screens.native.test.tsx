@@ -124,7 +124,10 @@ describe('order details', () => {
     expect(within(boxes[0]!).getByText('21345')).toBeTruthy();
     expect(within(boxes[0]!).getByText('123 456 789')).toBeTruthy();
     expect(within(boxes[0]!).getByText('13.4€')).toBeTruthy();
-    expect(mockScreen.navigation?.setOptions).toHaveBeenCalledWith({ title: 'Encomenda 100231' });
+    expect(mockScreen.navigation?.setOptions).toHaveBeenCalledWith({
+      title: 'Encomenda 100231',
+      headerTitle: 'Encomenda 100231',
+    });
   });
 
   it('shows a cancelled line as nothing owed, in red, and no price line for a free one', async () => {

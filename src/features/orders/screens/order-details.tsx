@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
 
 type DetailsNavigation = ScreenNavigation & {
   goBack(): void;
-  setOptions(options: { title?: string }): void;
+  setOptions(options: { title?: string; headerTitle?: string }): void;
 };
 
 type DetailsParams = { encId?: string | number; orderId?: string | number } | undefined;
@@ -46,7 +46,7 @@ export function OrderDetails() {
 
   const title = `${text('profile.orders.details.header.title')} ${String(orderId ?? '')}`;
   useLayoutEffect(() => {
-    navigation.setOptions({ title });
+    navigation.setOptions({ title, headerTitle: title });
   }, [navigation, title]);
 
   useEffect(() => {
