@@ -1,0 +1,78 @@
+import { resolveNavigation } from '../navigate';
+import type { RouteName } from '../route-types';
+
+const ROOT: RouteName[] = [
+  'Auth',
+  'Home',
+  'Redeem',
+  'Redeemed',
+  'Checkout',
+  'CrossSelling',
+  'Orders',
+  'Messages',
+  'Settings',
+  'ContactForm',
+];
+const AUTH: RouteName[] = ['Welcome', 'Login', 'Register', 'RecoverPassword'];
+const HOME: RouteName[] = ['HomeMenu', 'ProfileMenu', 'SupportMenu'];
+
+/** What a screen can reach: its own set and the ones around it. */
+const from =
+  (...sets: RouteName[][]) =>
+  (route: RouteName) =>
+    sets.some((set) => set.includes(route));
+
+const redirectTo = { routeName: 'Redeemed' as const };
+
+describe('resolveNavigation', () => {
+  it.each([
+    {
+      name: 'a route of the own stack opens there',
+      request: ['Login', { redirectTo }] as const,
+      reachable: from(AUTH, ROOT),
+      expected: { name: 'Login', params: { redirectTo } },
+    },
+    {
+      name: 'a nested screen named by `screen` opens in the own stack when it is there',
+      request: ['Auth', { screen: 'Register', redirectTo }] as const,
+      reachable: from(AUTH, ROOT),
+      expected: { name: 'Register', params: { redirectTo } },
+    },
+    {
+      name: 'a screen of a set that is not open opens the set on it, with its parameters',
+      request: ['Auth', { screen: 'Login', redirectTo }] as const,
+      reachable: from(HOME, ROOT),
+      expected: { name: 'Auth', params: { screen: 'Login', params: { redirectTo } } },
+    },
+    {
+      name: 'a home tab after the home tabs closed opens the home tabs on that tab',
+      request: ['ProfileMenu', {}] as const,
+      reachable: from(AUTH, ROOT),
+      expected: { name: 'Home', params: { screen: 'ProfileMenu', params: {} } },
+    },
+    {
+      name: 'a screen two sets deep is reached through both',
+      request: ['QRCodeScanLightbox', { imageURL: 'file:1' }] as const,
+      reachable: from(ROOT),
+      expected: {
+        name: 'Redeem',
+        params: {
+          screen: 'QRCodeStack',
+          params: { screen: 'QRCodeScanLightbox', params: { imageURL: 'file:1' } },
+        },
+      },
+    },
+    {
+      name: 'a root route without `screen` keeps its parameters on the route',
+      request: ['Auth', { redirectTo }] as const,
+      reachable: from(AUTH, ROOT),
+      expected: { name: 'Auth', params: { redirectTo } },
+    },
+  ])('$name', ({ request, reachable, expected }) => {
+    expect(resolveNavigation(request[0], request[1], reachable)).toEqual(expected);
+  });
+
+  it('ignores a name found nowhere', () => {
+    expect(resolveNavigation('Nowhere', undefined, () => true)).toBeNull();
+  });
+});
