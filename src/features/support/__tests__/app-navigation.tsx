@@ -28,6 +28,7 @@ function AuthStack() {
 }
 
 type Tab = 'HomeMenu' | 'ProfileMenu' | 'SupportMenu';
+type Stacked = 'Orders' | 'Messages' | 'Settings' | 'ContactForm';
 
 /**
  * The app's route tree in small: the home tabs with the screens under test, the sign-in stack
@@ -37,6 +38,7 @@ export function renderInApp(
   store: AppStore,
   tabs: Partial<Record<Tab, ComponentType>>,
   initialTab: Tab,
+  stacked: Partial<Record<Stacked, ComponentType>> = {},
 ) {
   const ref = createRef<NavigationContainerRef<ReactNavigation.RootParamList>>();
   function HomeTabs() {
@@ -56,8 +58,8 @@ export function renderInApp(
             <Root.Navigator initialRouteName="Home">
               <Root.Screen name="Home" component={HomeTabs} />
               <Root.Screen name="Auth" component={AuthStack} />
-              {['Orders', 'Messages', 'Settings', 'ContactForm'].map((name) => (
-                <Root.Screen key={name} name={name as 'Settings'} component={Shows} />
+              {(['Orders', 'Messages', 'Settings', 'ContactForm'] as const).map((name) => (
+                <Root.Screen key={name} name={name} component={stacked[name] ?? Shows} />
               ))}
             </Root.Navigator>
           </NavigationContainer>
@@ -70,6 +72,7 @@ export function renderInApp(
     currentRoute: () => ref.current?.getCurrentRoute()?.name,
     currentParams: () => ref.current?.getCurrentRoute()?.params,
     openTab: (name: Tab) => ref.current?.navigate('Home', { screen: name }),
+    openRoute: (name: Stacked) => ref.current?.navigate(name),
     screen,
   };
 }
