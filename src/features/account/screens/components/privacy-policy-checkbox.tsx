@@ -4,11 +4,7 @@ import { useText, useTheme } from '@/shared/theme';
 import { Checkbox, type CheckboxProps } from '@/shared/theme/components';
 import { LinkOpener } from '@/shared/theme/components/link-opener';
 
-/** The consent text cut at each "{link}": the pieces around the two links. */
-export function consentPieces(consent: string): [string, string, string] {
-  const [first = '', second = '', ...rest] = consent.split('{link}');
-  return [first, second, rest.join('{link}')];
-}
+import { consentPieces } from './consent';
 
 export type PrivacyPolicyCheckboxProps = Omit<CheckboxProps, 'children'> & {
   salesPolicyUrl: string;
