@@ -1,0 +1,57 @@
+import type { Browser } from 'playwright-core';
+
+import { resetSandbox } from './navigation.helpers';
+import { colourOf, sandboxControl, signedInPage } from './orders.helpers';
+import { appUrl } from './support/app-url';
+import { launchChromium } from './support/browser';
+
+const UNREAD = 'rgb(255, 153, 0)';
+const READ = 'rgb(102, 153, 0)';
+const TITLES = '[data-testid="message-title"]';
+
+describe('notifications', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+
+  beforeEach(async () => {
+    await resetSandbox();
+  });
+
+  afterEach(async () => {
+    await sandboxControl('DELETE', '/sandbox/test/holds');
+  });
+
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('shows the first page of 25, unread ones in the unread colour, and marks them all read', async () => {
+    const { page, errors } = await signedInPage(browser);
+    // The page fetch and the marking run together: the marking waits for the page here.
+    await sandboxControl('POST', '/sandbox/test/holds', {
+      path: 'notifications/users/readall',
+      until: 'notifications/user?page=1&rows=25',
+    });
+    await page.goto(appUrl('/messages'));
+    await page.locator(TITLES).nth(24).waitFor();
+    expect(await page.locator(TITLES).count()).toBe(25);
+    const colours = await Promise.all(
+      Array.from({ length: 25 }, (_, index) => colourOf(page, TITLES, index)),
+    );
+    // The five newest are unread.
+    expect(colours).toEqual([...Array(5).fill(UNREAD), ...Array(20).fill(READ)]);
+    await page.getByText('Novidade n.º 25', { exact: true }).waitFor();
+
+    await page.reload();
+    await page.locator(TITLES).nth(24).waitFor();
+    const after = await Promise.all(
+      Array.from({ length: 25 }, (_, index) => colourOf(page, TITLES, index)),
+    );
+    expect(after).toEqual(Array(25).fill(READ));
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
