@@ -37,7 +37,8 @@ export const signedIn: Partial<RootState> = {
   },
 };
 
-type Options = { initial?: Partial<RootState>; account?: Partial<Api['account']> };
+// Only the calls a test scripts; the others are never reached.
+type Options = { initial?: Partial<RootState>; account?: object };
 
 /** Renders `element` with the app's providers over a real store with scripted services. */
 export function renderWithStore(

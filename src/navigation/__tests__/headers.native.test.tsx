@@ -86,7 +86,7 @@ describe('the return target after a sign-in', () => {
         }),
       );
     });
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['Auth']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Auth']);
 
     fireEvent.changeText(screen.getByTestId('login-email'), 'ana@x.pt');
     fireEvent.changeText(screen.getByTestId('login-password'), 'segredo');

@@ -310,7 +310,7 @@ describe('the registration screen', () => {
     expect(screen.getByText('Recebemos o seu pedido de registo')).toBeOnTheScreen();
     expect(screen.queryByText('Ocorreu um erro!')).toBeNull();
     await press('OK');
-    expect(navigationRef.getRootState().routes.at(-1)?.name).toBe('Auth');
+    expect(navigationRef.getRootState()?.routes.at(-1)?.name).toBe('Auth');
     expect(store.getState().account.tasks.login.status).toBeUndefined();
     expect(store.getState().account.tasks.register.status).toBeUndefined();
   });
