@@ -100,4 +100,23 @@ describe('the navigation root', () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+
+  it('opens the redeem tabs with named tabs and the counter, and their home button goes home', async () => {
+    const { page, errors } = await freshPage(browser);
+    await page.goto(appUrl('/redeem'));
+    await finishTutorial(page);
+    const tabs = page.getByRole('tablist').getByRole('tab');
+    expect(
+      await tabs.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),
+    ).toEqual(['leitor qr code', 'upload de ficheiro', 'digitação', '0 Vouchers Adicionados']);
+    await page.getByRole('tab', { name: 'digitação' }).click();
+    await page.getByTestId('placeholder-ManualEntryRedeem').waitFor();
+    // Every tab lives while the set is open.
+    expect(await page.getByTestId('placeholder-QRCodeScanRedeem').count()).toBe(1);
+
+    await page.getByRole('button', { name: 'Página inicial' }).click();
+    await page.getByTestId('home-header').waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
 });
