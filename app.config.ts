@@ -140,6 +140,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/app',
     '@react-native-firebase/analytics',
     '@react-native-google-signin/google-signin',
+    './config/with-release-signing',
     // Last: its checks and the analytics file come before the steps of the plugins above.
     ['./config/with-native-settings', { missing: native.missing, firebase: native.firebase }],
   ],

@@ -101,6 +101,16 @@ describe('the Android project generated from the app config', () => {
     expect(appName._).toBe('ZideOrvel');
   });
 
+  it('signs the release build with the upload key of the Gradle properties only', () => {
+    const gradle = readFileSync(android('app/build.gradle'), 'utf8');
+    const release = /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n        \}/.exec(gradle)?.[1];
+    expect(release).toContain('signingConfig signingConfigs.release');
+    expect(release).not.toContain('signingConfigs.debug');
+    for (const property of ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD']) {
+      expect(gradle).toContain(`findProperty('ZIDE_ORVEL_UPLOAD_${property}')`);
+    }
+  });
+
   it('hands addresses of the diredevav scheme to the main activity', () => {
     const main = manifest.application[0].activity.find(
       (activity) => activity.$['android:name'] === '.MainActivity',
