@@ -1,0 +1,1 @@
+export { FileUploadScreen } from './file-upload-screen';
