@@ -1,0 +1,113 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useAppNavigation } from '@/navigation/navigate';
+import type { QRCodeStackParamList } from '@/navigation/route-types';
+import { analytics } from '@/platform/analytics';
+import { Icon, useText, useTheme } from '@/shared/theme';
+import { Button, Touchable } from '@/shared/theme/components';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+import { getErrorVouchers, getUserVouchers, getValidVouchers, vouchersInfo } from '../../index';
+import { readQRCodeFromPicture } from '../../qr-pipeline';
+import { type StatusChange, type StatusError, VoucherStatus } from '../voucher-status';
+
+/** The picture view: reads the QR code out of one picture of the gallery and has it checked. */
+export function QRCodeScanRedeemLightbox() {
+  const route = useRoute<RouteProp<QRCodeStackParamList, 'QRCodeScanLightbox'>>();
+  const imageURL = route.params?.imageURL ?? '';
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const text = useText();
+  const { colors } = useTheme();
+  const window = useWindowDimensions();
+  const userVouchers = useAppSelector(getUserVouchers);
+  const valid = useAppSelector(getValidVouchers);
+  const invalid = useAppSelector(getErrorVouchers);
+  const [scannedCode, setScannedCode] = useState<string | null>(null);
+  const [error, setError] = useState<StatusError>('');
+  const [forceLoading, setForceLoading] = useState(false);
+
+  useEffect(() => {
+    analytics.logScreenView('QR_CODE_PICTURE');
+  }, []);
+
+  const voucher = useMemo(
+    () =>
+      (scannedCode !== null &&
+        (userVouchers.find((v) => v.codVal === scannedCode) ??
+          valid.find((v) => v.codVal === scannedCode) ??
+          invalid.find((v) => v.codVal === scannedCode))) ||
+      {},
+    [userVouchers, valid, invalid, scannedCode],
+  );
+
+  const validate = async () => {
+    setForceLoading(true);
+    const code = await readQRCodeFromPicture(imageURL);
+    if (code === null) {
+      setError('readError');
+      setForceLoading(false);
+      return;
+    }
+    const added = (list: readonly { codVal: string }[]) => list.some((v) => v.codVal === code);
+    if (added(valid) || added(userVouchers)) {
+      setForceLoading(false);
+      setError('alreadySubmitted');
+      return;
+    }
+    setScannedCode(code);
+    // The status dialogs end the wait; a check that fails shows none, so end it here.
+    dispatch(vouchersInfo([code])).catch(() => {
+      setForceLoading(false);
+      setScannedCode(null);
+    });
+  };
+
+  const onStatusChange: StatusChange = (moveOn) => {
+    if (moveOn === true) navigation.goBack();
+    setError('');
+    setForceLoading(false);
+    setScannedCode(null);
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.plainBlack }]} testID="qr-code-lightbox">
+      <VoucherStatus
+        error={error}
+        voucher={voucher}
+        onStatusChange={onStatusChange}
+        forceLoading={forceLoading}
+        navigation={navigation}
+      />
+      <Touchable
+        onPress={() => navigation.goBack()}
+        style={styles.close}
+        testID="qr-code-lightbox-close"
+      >
+        <Icon name="close-checked" size={20} color={colors.white} />
+      </Touchable>
+      <Image
+        source={{ uri: imageURL }}
+        resizeMode="contain"
+        style={[styles.picture, { height: window.height * 0.65 }]}
+        testID="qr-code-lightbox-picture"
+      />
+      <View style={styles.bottom}>
+        <Button
+          title={text('vouchers.redeem.qr-code.buttons.validate')}
+          onPress={() => void validate()}
+          style={{ backgroundColor: colors.primaryColor }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  close: { position: 'absolute', top: 20, left: 20, zIndex: 1, padding: 4 },
+  picture: { marginTop: 60, width: '100%' },
+  bottom: { position: 'absolute', left: 20, right: 20, bottom: 30 },
+});
