@@ -139,7 +139,7 @@ export function drawScene(text: string, scene: Scene): Raster {
       grey[y * width + x] = sum / 4;
     }
   }
-  let pixels = grey;
+  let pixels: Float32Array = grey;
   for (let pass = 0; pass < (scene.blur ?? 0); pass += 1) pixels = boxBlur(pixels, width, height);
   const shade = scene.shade ?? 0;
   const lightX = rnd() * width;
