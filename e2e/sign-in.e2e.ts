@@ -59,6 +59,12 @@ describe('signing in, registering and recovering a password', () => {
 
     await page.reload();
     await page.getByTestId('placeholder-Redeemed').waitFor();
+    // Its header leads to the redeem tabs, and theirs home, which lay under it all along.
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByTestId('placeholder-QRCodeScanRedeem').waitFor();
+    await page.getByRole('button', { name: 'Página inicial' }).click();
+    await page.getByTestId('home-header').waitFor();
+    expect(await page.getByTestId('placeholder-Redeemed').count()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();
   });

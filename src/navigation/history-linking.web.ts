@@ -50,9 +50,12 @@ export function historyLinking(signedIn: boolean): LinkingOptions<RootStackParam
   return {
     prefixes: [],
     config: {
+      // An address opened directly keeps the start route under it, so that back leads there.
+      initialRouteName: signedIn ? 'Home' : 'Auth',
       screens: {
         Auth: {
           path: 'auth',
+          initialRouteName: 'Welcome',
           screens: {
             Welcome: 'welcome',
             Login: { path: 'login', ...redirectParam },
