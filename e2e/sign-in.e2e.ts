@@ -76,7 +76,7 @@ describe('signing in, registering and recovering a password', () => {
     await page.getByTestId('login-password').fill(DEMO.password);
     await page.getByRole('button', { name: 'Entrar', exact: true }).click();
     await page.getByTestId('home-header').waitFor();
-    await page.getByTestId('placeholder-HomeMenu').waitFor();
+    await page.getByTestId('home-welcome').waitFor();
     await page.context().close();
   });
 

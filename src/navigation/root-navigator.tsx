@@ -17,6 +17,12 @@ import {
   WelcomeScreen,
 } from '@/features/account/screens';
 import { isAuthenticated } from '@/features/account';
+import { HomeScreen } from '@/features/home';
+import { MessagesScreen } from '@/features/messages/screens';
+import {
+  OrderDetails as OrderDetailsScreen,
+  OrdersScreen as OrdersListScreen,
+} from '@/features/orders/screens';
 import { getUserVouchersCount, getValidVouchersCount } from '@/features/vouchers';
 import { type ThemeStyles, useText, useTheme } from '@/shared/theme';
 import { useAppSelector } from '@/store/hooks';
@@ -28,11 +34,7 @@ import {
   ContactFormScreen,
   CrossSellingScreen,
   FileUploadRedeemScreen,
-  HomeScreen,
   ManualEntryRedeemScreen,
-  MessagesScreen,
-  OrderDetailsScreen,
-  OrdersListScreen,
   ProfileMenu,
   QRCodeScanLightboxScreen,
   QRCodeScanRedeemScreen,

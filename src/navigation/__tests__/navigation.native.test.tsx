@@ -83,7 +83,7 @@ describe('the root stack', () => {
       store.dispatch(logoutSuccess());
     });
     expect(screen.queryByText('Notificações')).toBeNull();
-    expect(screen.getByTestId('placeholder-Messages')).toBeOnTheScreen();
+    expect(screen.getByTestId('messages-list')).toBeOnTheScreen();
   });
 
   it('opens the welcome screen when signed out', async () => {
