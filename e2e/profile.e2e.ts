@@ -1,0 +1,67 @@
+import type { Browser } from 'playwright-core';
+
+import { resetSandbox } from './navigation.helpers';
+import { CUSTOMERS, profileTab, signedIn } from './profile.helpers';
+import { launchChromium } from './support/browser';
+
+describe('the profile tab', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+
+  beforeEach(async () => {
+    await resetSandbox();
+  });
+
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('shows the unread count on the tab and the notifications item until they are read', async () => {
+    const { page, errors } = await signedIn(browser, CUSTOMERS.maria);
+    // The tab bar draws the icon of a tab more than once (focused and not).
+    const dot = page.getByTestId('unread-dot').first();
+    const badge = page.getByTestId('profile-messages').getByTestId('counter-badge');
+
+    await dot.waitFor();
+    await profileTab(page).click();
+    await badge.waitFor();
+    expect(await badge.innerText()).toBe('5');
+
+    // Opening the notifications marks them all read.
+    await page.getByText('Notificações', { exact: true }).click();
+    await page.getByTestId('message-title').first().waitFor();
+    await page.goBack();
+    await page.getByTestId('profile-messages').waitFor();
+    await page.getByTestId('unread-dot').first().waitFor({ state: 'detached' });
+    expect(await badge.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('opens the personal-data page with the session token', async () => {
+    const { page } = await signedIn(browser, CUSTOMERS.demo);
+    await profileTab(page).click();
+    const [opened] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByText('Dados pessoais', { exact: true }).click(),
+    ]);
+    const address = new URL(opened.url());
+    expect(address.pathname).toBe('/account/personal-data');
+    expect(address.searchParams.get('token')).toMatch(/.+/);
+    await page.context().close();
+  });
+
+  it('signs out from the tab and ends on the welcome screen', async () => {
+    const { page, errors } = await signedIn(browser, CUSTOMERS.demo);
+    await profileTab(page).click();
+    await page.getByText('Terminar sessão', { exact: true }).click();
+    await page.waitForURL(/\/auth\//);
+    await page.getByTestId('login-email').waitFor();
+    expect(await page.getByTestId('home-header').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,45 @@
+import type { Browser } from 'playwright-core';
+
+import { finishTutorial, openApp, resetSandbox, tutorial } from './navigation.helpers';
+import { supportTab } from './profile.helpers';
+import { launchChromium } from './support/browser';
+
+describe('the support tab', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+
+  beforeEach(async () => {
+    await resetSandbox();
+  });
+
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('shows the tutorial again, over the tab, to a guest', async () => {
+    const { page, errors } = await openApp(browser);
+    await page.getByRole('button', { name: 'Entrar sem registo' }).click();
+    await page.getByTestId('home-header').waitFor();
+    await supportTab(page).click();
+
+    await page.getByText('Tutorial', { exact: true }).click();
+    await finishTutorial(page);
+    expect(await tutorial(page).count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/home/support');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('sends a signed-out customer to the login for the contact form', async () => {
+    const { page } = await openApp(browser);
+    await page.getByRole('button', { name: 'Entrar sem registo' }).click();
+    await supportTab(page).click();
+    await page.getByText('Formulário de contacto', { exact: true }).click();
+    await page.getByTestId('login-email').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/auth/login');
+    await page.context().close();
+  });
+});
