@@ -91,7 +91,7 @@ export function ProfileMenu() {
   }, [logoutStatus, dispatch, navigation]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="profile-menu">
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title}>{text('profile.menu.title')}</Text>
         {items.map(({ key, ...item }) => (

@@ -67,7 +67,7 @@ export function SupportMenu() {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="support-menu">
       <ScrollView contentContainerStyle={styles.content}>
         {groups.map((group) => (
           <View key={group.title} style={styles.group}>
