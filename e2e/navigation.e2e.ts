@@ -89,7 +89,7 @@ describe('the navigation root', () => {
       await tabs.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),
     ).toEqual(['Início', 'A sua conta', 'Apoio']);
     await page.getByRole('tab', { name: 'Apoio' }).click();
-    await page.getByTestId('placeholder-SupportMenu').waitFor();
+    await page.getByTestId('support-menu').waitFor();
     expect(await page.getByRole('tab', { name: 'Apoio' }).getAttribute('aria-selected')).toBe(
       'true',
     );

@@ -23,6 +23,11 @@ import {
   OrderDetails as OrderDetailsScreen,
   OrdersScreen as OrdersListScreen,
 } from '@/features/orders/screens';
+import { ContactFormScreen } from '@/features/contact-form/screens/contact-form-screen';
+import { UserTabIcon } from '@/features/profile/screens/components/user-tab-icon';
+import { ProfileMenu } from '@/features/profile/screens/profile-menu';
+import { SettingsScreen } from '@/features/settings/screens/settings-screen';
+import { SupportMenu } from '@/features/support';
 import { getUserVouchersCount, getValidVouchersCount } from '@/features/vouchers';
 import { type ThemeStyles, useText, useTheme } from '@/shared/theme';
 import { useAppSelector } from '@/store/hooks';
@@ -31,17 +36,12 @@ import { defaultHeader } from './headers/default-header';
 import { HomeHeader } from './headers/home-header';
 import {
   CheckoutScreen,
-  ContactFormScreen,
   CrossSellingScreen,
   FileUploadRedeemScreen,
   ManualEntryRedeemScreen,
-  ProfileMenu,
   QRCodeScanLightboxScreen,
   QRCodeScanRedeemScreen,
   RedeemedScreen,
-  SettingsScreen,
-  SupportMenu,
-  UserTabIcon,
   VouchersRedeemScreen,
 } from './placeholders';
 import type {
