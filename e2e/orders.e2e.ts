@@ -49,7 +49,7 @@ describe('orders at home and in the orders list', () => {
   it('the details show the Multibanco reference, products, addresses and shipping', async () => {
     const { page, errors } = await signedInPage(browser);
     await page.goto(appUrl('/orders'));
-    await page.getByTestId(`order-${MULTIBANCO}`).click();
+    await page.getByTestId(`order-${MULTIBANCO}`).filter({ visible: true }).click();
     await page.getByText('Encomenda 100231', { exact: true }).first().waitFor();
 
     const reference = page.getByTestId('multibanco-reference');
@@ -87,7 +87,7 @@ describe('orders at home and in the orders list', () => {
   it('a pick-up order names where to collect it', async () => {
     const { page } = await signedInPage(browser);
     await page.goto(appUrl('/orders'));
-    await page.getByTestId(`order-${PICK_UP}`).click();
+    await page.getByTestId(`order-${PICK_UP}`).filter({ visible: true }).click();
     const shipping = page.getByTestId('shipping-section');
     await shipping.getByText('Envio', { exact: true }).click();
     await shipping.getByText(/Recolher em: Loja Orvel Porto/).waitFor();
