@@ -29,21 +29,20 @@ import { ProfileMenu } from '@/features/profile/screens/profile-menu';
 import { SettingsScreen } from '@/features/settings/screens/settings-screen';
 import { SupportMenu } from '@/features/support';
 import { getUserVouchersCount, getValidVouchersCount } from '@/features/vouchers';
+import {
+  CheckoutScreen,
+  CrossSellingScreen,
+  ManualEntryScreen as ManualEntryRedeemScreen,
+  QRCodeScanRedeemScreen,
+  RedeemedScreen,
+  VouchersRedeemScreen,
+} from '@/features/vouchers/screens';
 import { type ThemeStyles, useText, useTheme } from '@/shared/theme';
 import { useAppSelector } from '@/store/hooks';
 
 import { defaultHeader } from './headers/default-header';
 import { HomeHeader } from './headers/home-header';
-import {
-  CheckoutScreen,
-  CrossSellingScreen,
-  FileUploadRedeemScreen,
-  ManualEntryRedeemScreen,
-  QRCodeScanLightboxScreen,
-  QRCodeScanRedeemScreen,
-  RedeemedScreen,
-  VouchersRedeemScreen,
-} from './placeholders';
+import { FileUploadRedeemScreen, QRCodeScanLightboxScreen } from './placeholders';
 import type {
   AuthStackParamList,
   HomeTabsParamList,
