@@ -28,7 +28,7 @@ describe('notifications', () => {
     await browser.close();
   });
 
-  it('shows the first page of 25, unread ones in the unread colour, and marks them all read', async () => {
+  it('shows the first 25 of 30, unread ones in the unread colour, and marks them all read', async () => {
     const { page, errors } = await signedInPage(browser);
     // The page fetch and the marking run together: the marking waits for the page here.
     await sandboxControl('POST', '/sandbox/test/holds', {
@@ -43,7 +43,9 @@ describe('notifications', () => {
     );
     // The five newest are unread.
     expect(colours).toEqual([...Array(5).fill(UNREAD), ...Array(20).fill(READ)]);
-    await page.getByText('Novidade n.º 25', { exact: true }).waitFor();
+    await page.getByText('Novidade n.º 30', { exact: true }).waitFor();
+    await page.getByText('Novidade n.º 6', { exact: true }).waitFor();
+    expect(await page.getByText('Novidade n.º 5', { exact: true }).count()).toBe(0);
 
     await page.reload();
     await page.locator(TITLES).nth(24).waitFor();

@@ -449,15 +449,15 @@ function seedNotifications(db: Db, now: Date): void {
       unread ? 1 : 0,
     ),
   );
-  // 25 for the second customer: more than one page of 10; the five newest are unread.
-  for (let index = 0; index < 25; index += 1) {
-    const age = 25 - index;
+  // 30 for the second customer: more than the app's page of 25; the five newest are unread.
+  for (let index = 0; index < 30; index += 1) {
+    const age = 30 - index;
     insert.run(
       SEED.second.id,
       iso(daysAgo(now, age, 8 + (index % 10))),
       `Novidade n.º ${index + 1}`,
       index % 4 === 0 ? '' : `Mensagem da loja número ${index + 1}.`,
-      index >= 20 ? 1 : 0,
+      index >= 25 ? 1 : 0,
     );
   }
 }

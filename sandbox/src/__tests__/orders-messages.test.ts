@@ -162,18 +162,19 @@ describe('notifications', () => {
     expect(first.json).toMatchObject({
       currentPage: 1,
       pageSize: 10,
-      totalResults: 25,
+      totalResults: 30,
       totalUnread: 5,
     });
     expect(first.json.list).toHaveLength(10);
     expect(first.json.list[0]).toEqual({
       id: expect.any(Number),
-      title: 'Novidade n.º 25',
+      title: 'Novidade n.º 30',
       body: expect.any(String),
       flagUnread: true,
       notificationDateTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/),
     });
-    expect((await page({ page: '3', rows: '10' })).json.list).toHaveLength(5);
+    expect((await page({ page: '3', rows: '10' })).json.list).toHaveLength(10);
+    expect((await page({ page: '2', rows: '25' })).json.list).toHaveLength(5);
   });
 
   it('marks everything read for the session customer only', async () => {
