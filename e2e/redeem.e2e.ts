@@ -1,0 +1,118 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { openApp, resetSandbox } from './navigation.helpers';
+import { appUrl } from './support/app-url';
+import { launchChromium } from './support/browser';
+
+const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234', id: 1001 };
+const VALID_DIGITS = '100000000000000000000001';
+const USED_DIGITS = '200000000000000000000001';
+const USED_MESSAGE = 'Este voucher já foi utilizado.';
+
+async function sandboxRows(table: string): Promise<Record<string, unknown>[]> {
+  const base = process.env.E2E_SANDBOX_URL;
+  if (!base) throw new Error('E2E_SANDBOX_URL is not set: run through npm run test:e2e');
+  const response = await fetch(new URL(`/sandbox/test/tables/${table}`, base));
+  if (!response.ok) throw new Error(`Reading ${table} failed: ${response.status}`);
+  return ((await response.json()) as { rows: Record<string, unknown>[] }).rows;
+}
+
+const ordersOfDemo = async () =>
+  (await sandboxRows('orders')).filter((row) => row.customer_id === DEMO.id);
+
+/** Signs the demo customer in from the welcome screen and opens the typing tab. */
+async function signInAndTypeCodes(browser: Browser): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openApp(browser);
+  const { page } = opened;
+  await page.getByRole('button', { name: 'Já tenho registo' }).click();
+  await page.getByTestId('login-email').fill(DEMO.email);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+  await page.getByTestId('home-header').waitFor();
+  await page.goto(appUrl('/redeem/manual'));
+  // The sandbox's store allows aggregator codes, so the form starts at "ALN": choose "ZIDE".
+  await page.getByText('tipo de voucher - prefixo').waitFor();
+  await page.getByTestId('manual-entry-prefix-field').click();
+  await page.getByText('código individual - ZIDE').click();
+  await page
+    .getByTestId('manual-entry-prefix-field')
+    .getByText('código individual - ZIDE')
+    .waitFor();
+  return opened;
+}
+
+describe('redeeming a typed voucher', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+
+  beforeEach(async () => {
+    await resetSandbox();
+  });
+
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('goes from the typed code to an order placed on the checkout page', async () => {
+    const ordersBefore = await ordersOfDemo();
+    const { page, errors } = await signInAndTypeCodes(browser);
+
+    // Pasted blanks and signs never reach the code.
+    await page
+      .getByTestId('manual-entry-code')
+      .fill(`${VALID_DIGITS.slice(0, 4)} ${VALID_DIGITS.slice(4)}-`);
+    expect(await page.getByTestId('manual-entry-code').inputValue()).toBe(VALID_DIGITS);
+    await page.getByTestId('manual-entry-add').click();
+
+    await page.getByText('Voucher Validado').waitFor();
+    await page.getByRole('button', { name: 'Terminar encomenda' }).click();
+    await page.getByText('Voucher Validado').waitFor({ state: 'detached' });
+
+    const list = page.getByTestId('vouchers-redeem');
+    await list.getByText('1 Voucher adicionado:').waitFor();
+    await list.getByText(` ${VALID_DIGITS}`).waitFor();
+    await list.getByRole('button', { name: 'Terminar Resgate' }).click();
+
+    const frame = page.getByTestId('checkout-page');
+    await frame.waitFor();
+    const src = (await frame.getAttribute('src')) ?? '';
+    expect(src).toMatch(/\/checkout\/user\?token=[^&]+$/);
+    const cartOfDemo = async () =>
+      (await sandboxRows('cart')).filter((row) => row.customer_id === DEMO.id);
+    expect(await cartOfDemo()).toEqual([expect.objectContaining({ code: `ZIDE${VALID_DIGITS}` })]);
+
+    const checkout = page.frameLocator('[data-testid="checkout-page"]');
+    await checkout.getByText(`ZIDE${VALID_DIGITS}`).waitFor();
+    await checkout.getByRole('button', { name: 'Finalizar encomenda' }).click();
+
+    await page.getByTestId('home-header').waitFor();
+    await page.getByTestId('checkout-page').waitFor({ state: 'hidden' });
+    expect(await ordersOfDemo()).toHaveLength(ordersBefore.length + 1);
+    expect(await cartOfDemo()).toEqual([]);
+
+    // The vouchers were emptied: the vouchers tab has nothing to redeem.
+    await page.goto(appUrl('/redeem/vouchers'));
+    await page.getByTestId('vouchers-redeem').getByText('0 Vouchers adicionados:').waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("shows a refused code's message under the field and in the error dialog", async () => {
+    const { page, errors } = await signInAndTypeCodes(browser);
+    await page.getByTestId('manual-entry-code').fill(USED_DIGITS);
+    await page.getByTestId('manual-entry-code').press('Enter');
+
+    await page.getByRole('heading', { name: 'Erro', exact: true }).waitFor();
+    await expect(page.getByText(USED_MESSAGE).count()).resolves.toBe(2);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByRole('heading', { name: 'Erro', exact: true }).waitFor({ state: 'detached' });
+    // Closing the dialog empties the refused codes, and the message under the field with them.
+    await page.getByText(USED_MESSAGE).waitFor({ state: 'detached' });
+    expect(await ordersOfDemo()).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
