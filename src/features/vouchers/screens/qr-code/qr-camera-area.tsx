@@ -186,7 +186,10 @@ export function QRCameraArea({ host, navigation }: Props) {
           </View>
         ) : null}
         {gallery === 'granted' ? (
-          <View style={[styles.granted, { opacity: cameraReady ? 1 : 0 }]}>
+          <View
+            style={[styles.granted, { opacity: cameraReady ? 1 : 0 }]}
+            pointerEvents={cameraReady ? 'box-none' : 'none'}
+          >
             <Text
               onPress={toggleStrip}
               accessibilityRole="link"

@@ -58,11 +58,15 @@ export function QRCodeScanRedeemLightbox() {
       return;
     }
     setScannedCode(code);
-    // The status dialogs end the wait; a check that fails shows none, so end it here.
-    dispatch(vouchersInfo([code])).catch(() => {
-      setForceLoading(false);
-      setScannedCode(null);
-    });
+    // The wait ends with the check: the busy overlay takes all touches, and would keep them
+    // from the status dialog that reports the outcome. A failed check shows no dialog.
+    dispatch(vouchersInfo([code])).then(
+      () => setForceLoading(false),
+      () => {
+        setForceLoading(false);
+        setScannedCode(null);
+      },
+    );
   };
 
   const onStatusChange: StatusChange = (moveOn) => {
