@@ -1,0 +1,63 @@
+import { writeFileSync } from 'node:fs';
+
+import type { Browser, Page } from 'playwright-core';
+import QRCode from 'qrcode';
+
+import { openApp } from '../navigation.helpers';
+
+/**
+ * Writes a short Y4M video (the format Chromium's fake camera plays, looping) of a printed QR
+ * code holding `text`, centred on white, for --use-file-for-fake-video-capture.
+ */
+export function writeQRCodeVideo(
+  path: string,
+  text: string,
+  {
+    width = 640,
+    height = 480,
+    frames = 5,
+  }: { width?: number; height?: number; frames?: number } = {},
+): void {
+  const modules = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
+  const cell = Math.floor((Math.min(width, height) * 0.7) / (modules.size + 8));
+  const side = modules.size * cell;
+  const left = Math.floor((width - side) / 2);
+  const top = Math.floor((height - side) / 2);
+  const luma = Buffer.alloc(width * height, 235);
+  for (let y = 0; y < side; y += 1) {
+    for (let x = 0; x < side; x += 1) {
+      if (modules.get(Math.floor(y / cell), Math.floor(x / cell))) {
+        luma[(top + y) * width + left + x] = 16;
+      }
+    }
+  }
+  // No colour: both chroma planes sit at their middle value.
+  const chroma = Buffer.alloc((width / 2) * (height / 2), 128);
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
+  writeFileSync(path, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]));
+}
+
+/** Chromium's flags that make a granted camera play `videoPath`. */
+export const fakeCameraArgs = (videoPath: string): string[] => [
+  '--use-fake-device-for-media-stream',
+  `--use-file-for-fake-video-capture=${videoPath}`,
+  '--use-fake-ui-for-media-stream',
+];
+
+const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234' };
+
+/** Signs the demo customer in and opens the redeem tab at `path` ("/redeem/qr", …). */
+export async function signInToRedeemTab(
+  browser: Browser,
+  path = '/redeem/qr',
+): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openApp(browser, '/auth/login');
+  const { page } = opened;
+  await page.getByTestId('login-email').fill(DEMO.email);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+  await page.getByTestId('home-header').waitFor();
+  await page.goto(new URL(path, page.url()).toString());
+  return opened;
+}
