@@ -110,9 +110,9 @@ describe('the navigation root', () => {
       await tabs.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),
     ).toEqual(['leitor qr code', 'upload de ficheiro', 'digitação', '0 Vouchers Adicionados']);
     await page.getByRole('tab', { name: 'digitação' }).click();
-    await page.getByTestId('placeholder-ManualEntryRedeem').waitFor();
+    await page.getByTestId('manual-entry-screen').waitFor();
     // Every tab lives while the set is open.
-    expect(await page.getByTestId('placeholder-QRCodeScanRedeem').count()).toBe(1);
+    expect(await page.getByTestId('qr-code-scan').count()).toBe(1);
 
     await page.getByRole('button', { name: 'Página inicial' }).click();
     await page.getByTestId('home-header').waitFor();

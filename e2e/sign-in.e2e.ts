@@ -54,17 +54,17 @@ describe('signing in, registering and recovering a password', () => {
     await page.getByTestId('login-password').fill(DEMO.password);
     await page.getByTestId('login-password').press('Enter');
 
-    await page.getByTestId('placeholder-Redeemed').waitFor();
+    await page.getByTestId('redeemed-screen').waitFor();
     await page.getByRole('heading', { name: 'Resgate de Vouchers' }).waitFor();
 
     await page.reload();
-    await page.getByTestId('placeholder-Redeemed').waitFor();
+    await page.getByTestId('redeemed-screen').waitFor();
     // Its header leads to the redeem tabs, and theirs home, which lay under it all along.
     await page.getByRole('button', { name: 'Voltar' }).click();
-    await page.getByTestId('placeholder-QRCodeScanRedeem').waitFor();
+    await page.getByTestId('qr-code-scan').waitFor();
     await page.getByRole('button', { name: 'Página inicial' }).click();
     await page.getByTestId('home-header').waitFor();
-    expect(await page.getByTestId('placeholder-Redeemed').count()).toBe(0);
+    expect(await page.getByTestId('redeemed-screen').count()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();
   });
