@@ -70,7 +70,9 @@ describe('the welcome screen', () => {
     expect(recordedAnalytics.calls.map((call) => call.name)).toEqual(['WELCOME_Open', 'WELCOME']);
     await press('Entrar sem registo');
     expect(currentRoute()?.name).toBe('HomeMenu');
-    expect(recordedAnalytics.events().at(-1)?.name).toBe('Enter_as_guest');
+    // The event goes out before the move; the home screen then logs its own opening.
+    const names = recordedAnalytics.events().map((event) => event.name);
+    expect(names.slice(names.indexOf('Enter_as_guest'))).toEqual(['Enter_as_guest', 'Home_Open']);
     expect(store.getState().account.isAuthenticated).toBe(false);
   });
 
