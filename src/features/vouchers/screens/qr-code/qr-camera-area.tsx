@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  InteractionManager,
   Platform,
   StyleSheet,
   Text,
@@ -31,6 +30,16 @@ import { openAppSettings } from './open-url';
 import { PhotoGallery } from './photo-gallery';
 
 type Answer = 'unknown' | 'granted' | 'denied';
+
+/** Runs `task` when the app is idle; returns the function that cancels it. */
+function afterInteractions(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task);
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
 
 export const STRIP_MOVE_MS = 250;
 export const STRIP_OFFSET = 500;
@@ -82,17 +91,19 @@ export function QRCameraArea({ host, navigation }: Props) {
   useEffect(() => {
     analytics.logScreenView('QR_CODE_SCAN');
     let current = true;
-    const task = InteractionManager.runAfterInteractions(async () => {
+    const ask = async () => {
       const answers = await askPermissions();
       const tablet = await deviceInfo.isTablet().catch(() => false);
       if (!current) return;
       setCamera(answers.camera ? 'granted' : 'denied');
       setGallery(answers.gallery ? 'granted' : 'denied');
       setDeviceKind(deviceKindOf(Platform.OS, tablet));
-    });
+    };
+    // After the running interactions and animations (the tab's slide) have finished.
+    const idle = afterInteractions(() => void ask());
     return () => {
       current = false;
-      task.cancel();
+      idle();
     };
   }, [focused]);
 
