@@ -1,12 +1,10 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/navigate';
 import { useTheme } from '@/shared/theme';
-import { useAppSelector } from '@/store/hooks';
 
-import { getValidVouchersCount } from '../index';
+import { QRCameraArea } from './qr-code/qr-camera-area';
 import { useScanHost } from './scan-host';
-import { VoucherList } from './voucher-list';
 import { VoucherStatus } from './voucher-status';
 
 /**
@@ -16,9 +14,7 @@ import { VoucherStatus } from './voucher-status';
 export function QRCodeScanRedeemScreen() {
   const navigation = useAppNavigation();
   const { colors } = useTheme();
-  const window = useWindowDimensions();
   const host = useScanHost();
-  const validCount = useAppSelector(getValidVouchersCount);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.black }]} testID="qr-code-scan">
@@ -28,25 +24,11 @@ export function QRCodeScanRedeemScreen() {
         onStatusChange={host.onStatusChange}
         navigation={navigation}
       />
-      {validCount > 0 ? (
-        <View
-          style={[
-            styles.listBox,
-            {
-              width: window.width * 0.9,
-              height: window.height * 0.25,
-              backgroundColor: colors.white,
-            },
-          ]}
-        >
-          <VoucherList navigation={navigation} />
-        </View>
-      ) : null}
+      <QRCameraArea host={host} navigation={navigation} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  listBox: { marginBottom: 20, paddingHorizontal: 10 },
 });

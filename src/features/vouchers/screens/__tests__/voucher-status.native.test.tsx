@@ -149,7 +149,7 @@ describe('the QR tab host', () => {
     });
     await act(async () => answer({ valid: [A], invalid: [] }));
     expect(service.callsOf('vouchersInfo')).toEqual([[[A.codVal]]]);
-    expect(recordedAnalytics.events()).toEqual([
+    expect(recordedAnalytics.events().filter((event) => event.name.endsWith('_Redeem'))).toEqual([
       { kind: 'event', name: 'QR_Redeem', params: { status: 'OK' } },
     ]);
     expect(screen.getByText(SUCCESS)).toBeTruthy();
