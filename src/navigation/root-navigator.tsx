@@ -37,12 +37,13 @@ import {
   RedeemedScreen,
   VouchersRedeemScreen,
 } from '@/features/vouchers/screens';
+import { FileUploadScreen as FileUploadRedeemScreen } from '@/features/vouchers/screens/file-upload';
+import { QRCodeScanRedeemLightbox as QRCodeScanLightboxScreen } from '@/features/vouchers/screens/qr-code';
 import { type ThemeStyles, useText, useTheme } from '@/shared/theme';
 import { useAppSelector } from '@/store/hooks';
 
 import { defaultHeader } from './headers/default-header';
 import { HomeHeader } from './headers/home-header';
-import { FileUploadRedeemScreen, QRCodeScanLightboxScreen } from './placeholders';
 import type {
   AuthStackParamList,
   HomeTabsParamList,
