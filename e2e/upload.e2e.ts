@@ -1,0 +1,68 @@
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { resetSandbox } from './navigation.helpers';
+import { launchChromium } from './support/browser';
+import { signInToRedeemTab } from './support/fake-camera';
+
+const SAMPLES = join(__dirname, '..', 'sandbox', 'samples');
+
+async function uploadFile(page: Page, file: string) {
+  await page.getByTestId('file-upload-screen').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Upload de ficheiro' }).click();
+  await (await chooser).setFiles(join(SAMPLES, file));
+}
+
+describe('uploading voucher files', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    // A camera without a code, so that the QR tab behind works as it does on a phone.
+    browser = await launchChromium({
+      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    });
+  });
+
+  beforeEach(async () => {
+    await resetSandbox();
+  });
+
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('a voucher PDF lands its code in the list', async () => {
+    const { page, errors } = await signInToRedeemTab(browser, '/redeem/upload');
+    await uploadFile(page, 'voucher-one-code.pdf');
+    await page.getByText('Voucher Validado').waitFor();
+    await page.getByRole('button', { name: /Resgatar mais vouchers/ }).click();
+    await page.getByText('Ciências Naturais 5.º Ano - Manual').first().waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each([
+    [
+      'a file that is not a PDF',
+      'not-a-pdf.pdf',
+      'Por favor tente novamente. Se o erro persistir, tente uma das outras formas de inserir os códigos',
+    ],
+    [
+      'a PDF without codes',
+      'voucher-no-codes.pdf',
+      'Por favor confirme se o selecionou o ficheiro correto e se as condições de legibilidade são as adequadas. Se o erro persistir, tente uma das outras formas de inserir os códigos',
+    ],
+  ])('%s gives the error dialog and the tab keeps working', async (_what, file, message) => {
+    const { page, errors } = await signInToRedeemTab(browser, '/redeem/upload');
+    await uploadFile(page, file);
+    await page.getByText(message).waitFor();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByText(message).waitFor({ state: 'detached' });
+    await uploadFile(page, 'voucher-one-code.pdf');
+    await page.getByText('Voucher Validado').waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
