@@ -1,0 +1,473 @@
+/**
+ * @jest-environment node
+ */
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { isAxiosError } from 'axios';
+import fc from 'fast-check';
+
+import { fileDocumentForm } from '@/platform/testing/document-form';
+import {
+  AppError,
+  AuthenticationError,
+  InternalServerError,
+  InvalidParametersError,
+  serializeError,
+} from '@/session/errors';
+import type { SessionStore } from '@/session/session-store';
+
+import { createAccountService } from '../account';
+import { createServiceClient } from '../client';
+import { createMessagesService } from '../messages';
+import { createOrdersService } from '../orders';
+import { createSettingsService } from '../settings';
+import { createSubjectsService } from '../subjects';
+import { createVoucherService } from '../voucher';
+
+/** What the server sends back, byte for byte. */
+type RawAnswer = { status: number; type: string; raw: string };
+
+let server: Server;
+let origin: string;
+let next: RawAnswer = { status: 200, type: 'application/json', raw: '{}' };
+let uploadPath: string;
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    request.resume();
+    request.on('end', () => {
+      response.writeHead(next.status, { 'Content-Type': next.type });
+      response.end(next.raw);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const folder = await mkdtemp(join(tmpdir(), 'mapping-'));
+  uploadPath = join(folder, 'vales.pdf');
+  await writeFile(uploadPath, '%PDF-1.4\n');
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+const sessionStore: SessionStore = {
+  get: async () => ({ apiToken: 'tok-1', email: 'ana@example.pt', userId: 7 }),
+  save: async () => {},
+  clear: async () => {},
+};
+
+function services() {
+  const config = {
+    API_KEY: 'k',
+    API_URL: `${origin}/api/`,
+    CONTEXT_ID: '1',
+    COMPANY_ID: '2',
+    SITE_ID: '3',
+    STORE_ID: '4',
+    ENTITY_TYPE_ID: '5',
+    ORDER_TYPE: '6',
+  };
+  const client = createServiceClient(config, sessionStore);
+  return {
+    account: createAccountService(client),
+    voucher: createVoucherService(client, config, sessionStore, fileDocumentForm),
+    orders: createOrdersService(client, config, () => new Date(2025, 2, 5)),
+    messages: createMessagesService(client),
+    subjects: createSubjectsService(client),
+    settings: createSettingsService(client, config, sessionStore),
+  };
+}
+
+const MISSING = Symbol('missing');
+
+/** A well-formed answer, shaken: fields dropped, nulled, retyped, and extra fields added. */
+function shaken(value: unknown, depth = 0): fc.Arbitrary<unknown> {
+  const other = fc.oneof(fc.jsonValue({ maxDepth: 2 }), fc.constant(null));
+  if (Array.isArray(value)) {
+    return fc.oneof(
+      { weight: 5, arbitrary: fc.tuple(...value.map((item) => shaken(item, depth + 1))) },
+      { weight: 1, arbitrary: other },
+    );
+  }
+  if (typeof value === 'object' && value !== null) {
+    const fields = Object.fromEntries(
+      Object.entries(value).map(([key, field]) => [
+        key,
+        fc.oneof(
+          { weight: 6, arbitrary: shaken(field, depth + 1) },
+          { weight: 1, arbitrary: fc.constant(MISSING) },
+          { weight: 1, arbitrary: other },
+        ),
+      ]),
+    );
+    const record = fc
+      .tuple(
+        fc.record(fields),
+        fc.dictionary(fc.string(), fc.jsonValue({ maxDepth: 1 }), { maxKeys: 2 }),
+      )
+      .map(([kept, extra]) => {
+        const result: Record<string, unknown> = { ...extra };
+        for (const [key, field] of Object.entries(kept)) if (field !== MISSING) result[key] = field;
+        return result;
+      });
+    return depth === 0
+      ? record
+      : fc.oneof({ weight: 5, arbitrary: record }, { weight: 1, arbitrary: other });
+  }
+  return fc.oneof({ weight: 3, arbitrary: fc.constant(value) }, { weight: 1, arbitrary: other });
+}
+
+/** Any answer to a call whose well-formed body is `good`. */
+function answers(good: unknown): fc.Arbitrary<RawAnswer> {
+  const json = (body: unknown) => JSON.stringify(body) ?? '';
+  return fc.oneof(
+    {
+      weight: 6,
+      arbitrary: shaken(good).map((body) => ({
+        status: 200,
+        type: 'application/json',
+        raw: json(body),
+      })),
+    },
+    {
+      weight: 2,
+      arbitrary: fc
+        .jsonValue()
+        .map((body) => ({ status: 200, type: 'application/json', raw: json(body) })),
+    },
+    { weight: 1, arbitrary: fc.constant({ status: 200, type: 'application/json', raw: '' }) },
+    {
+      weight: 1,
+      arbitrary: fc
+        .constantFrom('<html>erro</html>', '{"vouchers": [', 'null garbage', 'OK')
+        .chain((raw) =>
+          fc
+            .constantFrom('text/html', 'application/json')
+            .map((type) => ({ status: 200, type, raw })),
+        ),
+    },
+    {
+      weight: 1,
+      arbitrary: fc
+        .tuple(fc.constantFrom(400, 401, 404, 406, 409, 500, 502), shaken(good))
+        .map(([status, body]) => ({ status, type: 'application/json', raw: json(body) })),
+    },
+  );
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isText = (value: unknown) => typeof value === 'string';
+const isIdentifier = (value: unknown) => typeof value === 'string' || typeof value === 'number';
+const optional = (check: (value: unknown) => boolean) => (value: unknown) =>
+  value === undefined || check(value);
+
+/** The kinds a failed call may end in, by the HTTP status of the answer. */
+function expectKnownFailure(error: unknown, status: number) {
+  // Every failure is a real Error whose record in the state keeps a name and a message.
+  expect(error).toBeInstanceOf(Error);
+  const record = serializeError(error);
+  expect(record.name).toEqual(expect.any(String));
+  expect(record.message).toEqual(expect.any(String));
+  if (status === 400) expect(error).toBeInstanceOf(InvalidParametersError);
+  if (status === 401) expect(error).toBeInstanceOf(AuthenticationError);
+  if (status === 500) expect(error).toBeInstanceOf(InternalServerError);
+  if (error instanceof AppError) {
+    expect(record.code).toEqual(expect.any(String));
+  } else if (isAxiosError(error)) {
+    // Untranslated HTTP failures keep the client's code and the status.
+    expect(status).toBeGreaterThanOrEqual(400);
+    expect(record.code).toEqual(expect.any(String));
+    expect(record.status).toBe(status);
+  } else {
+    // What remains is the reading failure of an answer that lacks a part the call reads.
+    expect(error).toBeInstanceOf(TypeError);
+    expect(status).toBeLessThan(400);
+  }
+}
+
+type Case = {
+  name: string;
+  good: unknown;
+  call: (api: ReturnType<typeof services>) => Promise<unknown>;
+  /** The result as the call describes it; only checked when the call succeeds. */
+  result: (value: unknown) => boolean;
+};
+
+const order = {
+  state1: 'Em curso',
+  encCabId: 'e1',
+  orderNumber: 10,
+  orderDate: '2025-01-02 10:00:00',
+  orderMissingCAList: [],
+};
+const place = {
+  destName: 'Ana',
+  street: 'Rua',
+  locality: 'Baixa',
+  zipLoc: 'Lisboa',
+  cp4: '1100',
+  cp3: '053',
+  country: 'PT',
+};
+const details = {
+  orderNum: 10,
+  encCabId: 'e1',
+  datEnc: '2025-01-02',
+  payments: [
+    {
+      typPayDesc: 'Multibanco',
+      typePayDesc: '',
+      state: 'Pendente',
+      valPed: 10,
+      payDat: null,
+      entSibs: '1',
+      refSibs: '2',
+    },
+  ],
+  addresses: { shippingAddress: place, billingAddress: place },
+  shipping: {
+    dispatchPrice: 3,
+    dispatchDesc: 'CTT',
+    dispatchDate: '2025-01-03',
+    isPickMe: false,
+    pickMeInfo: '',
+  },
+  products: [
+    { cover: 'http://x/c.png', title: 'Livro', quantity: 1, price: 10, state: 'OK', discount: 0 },
+  ],
+};
+const message = {
+  id: 1,
+  notificationDateTime: '2025-01-02 10:00:00',
+  flagUnread: true,
+  title: 'Olá',
+  body: 'Texto',
+};
+const subject = {
+  contactSubjects: { subjectDescription: 'Encomendas' },
+  contactSubjectReceivers: { toEmails: ['a@b.pt'] },
+};
+const interest = { interest: { id: 1, descricao: 'Novidades', codigo: 'N' }, childInterests: [] };
+
+const isVoucherList = (value: unknown) => Array.isArray(value);
+
+const cases: Case[] = [
+  {
+    name: 'account.login',
+    good: { token: 't', sessionId: 's', id: 7 },
+    call: (api) => api.account.login({ email: 'ana@example.pt', password: 'segredo' }),
+    result: (value) =>
+      isRecord(value) &&
+      value.email === 'ana@example.pt' &&
+      optional(isText)(value.apiToken) &&
+      optional(isIdentifier)(value.sessionId) &&
+      optional(isIdentifier)(value.userId),
+  },
+  {
+    name: 'account.socialLogin',
+    good: { token: 't', username: 'ana@example.pt', userId: 7 },
+    call: (api) => api.account.socialLogin({ provider: 'google', providerToken: 'p' }),
+    result: (value) =>
+      isRecord(value) &&
+      isText(value.apiToken) &&
+      value.apiToken !== '' &&
+      optional(isText)(value.email) &&
+      optional(isIdentifier)(value.userId),
+  },
+  {
+    name: 'account.socialRegister',
+    good: { username: 'ana@example.pt' },
+    call: (api) => api.account.socialRegister({ provider: 'apple', providerToken: 'p' }),
+    result: (value) => isRecord(value) && optional(isText)(value.email),
+  },
+  {
+    name: 'account.register',
+    good: {},
+    call: (api) => api.account.register({ email: 'ana@example.pt', password: 'segredo' }),
+    result: (value) => isRecord(value) && Object.keys(value).length === 0,
+  },
+  {
+    name: 'account.recoverPassword',
+    good: {},
+    call: (api) => api.account.recoverPassword({ email: 'ana@example.pt' }),
+    result: (value) => value === undefined,
+  },
+  {
+    name: 'voucher.getUserRegistedVouchers',
+    good: { vouchers: [{ codVal: 'ZIDE1', desArt: 'Livro' }] },
+    call: (api) => api.voucher.getUserRegistedVouchers(),
+    result: isVoucherList,
+  },
+  {
+    name: 'voucher.vouchersInfo',
+    good: {
+      vouchers: [
+        { codVal: 'ZIDE1', isValid: true, productDetails: { subArtId: 1, desArt: 'Livro' } },
+        { codVal: 'ZIDE2', isValid: false, message: 'Usado' },
+      ],
+    },
+    call: (api) => api.voucher.vouchersInfo(['ZIDE1', 'ZIDE2']),
+    result: (value) =>
+      isRecord(value) &&
+      Array.isArray(value.valid) &&
+      Array.isArray(value.invalid) &&
+      [...value.valid, ...value.invalid].every(isRecord),
+  },
+  {
+    name: 'voucher.addVouchers',
+    good: { vouchers: [{ codVal: 'ZIDE1' }] },
+    call: (api) => api.voucher.addVouchers([{ codVal: 'ZIDE1', subArtId: 1, desArt: 'Livro' }]),
+    result: isVoucherList,
+  },
+  {
+    name: 'voucher.cancelVoucher',
+    good: { vouchers: [] },
+    call: (api) => api.voucher.cancelVoucher('ZIDE1'),
+    result: isVoucherList,
+  },
+  {
+    name: 'voucher.uploadFile',
+    good: { content: { bookList: [{ voucherCode: 'ZIDE1' }] } },
+    call: (api) =>
+      api.voucher.uploadFile({
+        fileData: { uri: uploadPath, name: 'vales.pdf', mimeType: 'application/pdf' },
+      }),
+    result: (value) => Array.isArray(value) && value.length > 0,
+  },
+  {
+    name: 'voucher.getStaticdataAggregatorCodeActive',
+    good: { parameters: [{ value: 'S' }] },
+    call: (api) => api.voucher.getStaticdataAggregatorCodeActive(),
+    result: (value) => value === 'S' || value === 'N',
+  },
+  {
+    name: 'orders.fetchOrders',
+    good: { searchList: [order, order] },
+    call: (api) => api.orders.fetchOrders(),
+    result: (value) =>
+      Array.isArray(value) &&
+      value.every(
+        (item) =>
+          isRecord(item) && item.readyForCrossSelling === true && typeof item.date === 'number',
+      ),
+  },
+  {
+    name: 'orders.fetchOrderDetails',
+    good: details,
+    call: (api) => api.orders.fetchOrderDetails('e1'),
+    result: (value) =>
+      isRecord(value) &&
+      Array.isArray(value.payments) &&
+      value.payments.every((payment) => isRecord(payment) && typeof payment.paid === 'boolean') &&
+      isRecord(value.addresses) &&
+      isRecord(value.addresses.shippingAddress) &&
+      isText(value.addresses.shippingAddress.zipCode) &&
+      isRecord(value.shippingMethod) &&
+      typeof value.shippingMethod.pickUp === 'boolean' &&
+      Array.isArray(value.products) &&
+      value.products.every(isRecord),
+  },
+  {
+    name: 'messages.get',
+    good: { currentPage: 1, pageSize: 25, totalResults: 1, totalUnread: 1, list: [message] },
+    call: (api) => api.messages.get({ page: 1, count: 25 }),
+    result: (value) =>
+      isRecord(value) &&
+      Array.isArray(value.messages) &&
+      value.messages.every(
+        (item) =>
+          isRecord(item) && typeof item.read === 'boolean' && typeof item.timestamp === 'number',
+      ),
+  },
+  {
+    name: 'messages.readAll',
+    good: {},
+    call: (api) => api.messages.readAll(),
+    result: (value) => value === undefined,
+  },
+  {
+    name: 'subjects.get',
+    good: { data: [subject] },
+    call: (api) => api.subjects.get(),
+    result: (value) =>
+      Array.isArray(value) &&
+      value.every((item, index) => isRecord(item) && item.value === String(index)),
+  },
+  {
+    name: 'settings.getInterests',
+    good: { data: [interest] },
+    call: (api) => api.settings.getInterests(),
+    result: Array.isArray,
+  },
+  {
+    name: 'settings.getSubscriptions',
+    good: { data: [{ id: 3 }] },
+    call: (api) => api.settings.getSubscriptions(),
+    result: Array.isArray,
+  },
+  {
+    name: 'settings.update',
+    good: { data: { options: [] } },
+    call: (api) => api.settings.update([{ id: 1, code: 'N' }]),
+    result: () => true,
+  },
+];
+
+describe('every service call over any answer', () => {
+  it.each(cases)(
+    '$name returns what it describes or fails with a known kind',
+    async ({ good, call, result }) => {
+      const api = services();
+      await fc.assert(
+        fc.asyncProperty(answers(good), async (answer) => {
+          next = answer;
+          let outcome: { value: unknown } | { error: unknown };
+          try {
+            outcome = { value: await call(api) };
+          } catch (error) {
+            outcome = { error };
+          }
+          if ('error' in outcome) expectKnownFailure(outcome.error, answer.status);
+          else expect(result(outcome.value)).toBe(true);
+        }),
+        { numRuns: 40 },
+      );
+    },
+  );
+});
+
+describe('huge lists', () => {
+  const many = <T>(item: T) => Array.from({ length: 5000 }, () => item);
+
+  it.each([
+    [
+      'orders.fetchOrders',
+      { searchList: many(order) },
+      (api: ReturnType<typeof services>) => api.orders.fetchOrders(),
+    ],
+    [
+      'messages.get',
+      { currentPage: 1, pageSize: 5000, totalResults: 5000, totalUnread: 0, list: many(message) },
+      (api: ReturnType<typeof services>) =>
+        api.messages.get({ page: 1, count: 5000 }).then((page) => page.messages),
+    ],
+    [
+      'voucher.getUserRegistedVouchers',
+      { vouchers: many({ codVal: 'ZIDE1' }) },
+      (api: ReturnType<typeof services>) => api.voucher.getUserRegistedVouchers(),
+    ],
+    [
+      'subjects.get',
+      { data: many(subject) },
+      (api: ReturnType<typeof services>) => api.subjects.get(),
+    ],
+  ])('%s maps every one of 5000 entries', async (_name, body, call) => {
+    next = { status: 200, type: 'application/json', raw: JSON.stringify(body) };
+    const list = await call(services());
+    expect(list as unknown[]).toHaveLength(5000);
+  });
+});
