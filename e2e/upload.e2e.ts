@@ -8,12 +8,18 @@ import { signInToRedeemTab } from './support/fake-camera';
 
 const SAMPLES = join(__dirname, '..', 'sandbox', 'samples');
 
-async function uploadFile(page: Page, file: string) {
+type UploadPayload = { name: string; mimeType: string; buffer: Buffer };
+
+/** A sample file's name, or a file made in the test. */
+async function uploadFile(page: Page, file: string | UploadPayload) {
   await page.getByTestId('file-upload-screen').waitFor();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Upload de ficheiro' }).click();
-  await (await chooser).setFiles(join(SAMPLES, file));
+  await (await chooser).setFiles(typeof file === 'string' ? join(SAMPLES, file) : file);
 }
+
+const TRY_AGAIN =
+  'Por favor tente novamente. Se o erro persistir, tente uma das outras formas de inserir os códigos';
 
 describe('uploading voucher files', () => {
   let browser: Browser;
@@ -44,10 +50,20 @@ describe('uploading voucher files', () => {
   });
 
   it.each([
+    ['a file that is not a PDF', 'not-a-pdf.pdf', TRY_AGAIN],
     [
-      'a file that is not a PDF',
-      'not-a-pdf.pdf',
-      'Por favor tente novamente. Se o erro persistir, tente uma das outras formas de inserir os códigos',
+      'an empty file',
+      { name: 'vazio.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(0) },
+      TRY_AGAIN,
+    ],
+    [
+      'a file over the size limit',
+      {
+        name: 'enorme.pdf',
+        mimeType: 'application/pdf',
+        buffer: Buffer.concat([Buffer.from('%PDF-1.7\n'), Buffer.alloc(6 * 1024 * 1024, 32)]),
+      },
+      TRY_AGAIN,
     ],
     [
       'a PDF without codes',
