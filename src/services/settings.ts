@@ -81,7 +81,12 @@ export function createSettingsService(
       });
       const subscriber = listOf<{ id?: unknown }>(found.data, 'subscriber')[0];
       if (!subscriber) throw new TypeError('The service knows no subscriber for this customer');
-      const path = `subscriptions/subscriptions/getSubscriptions/${String(subscriber.id)}`;
+      // Without a readable id the next request would ask for ".../undefined" or the like.
+      const id = (subscriber as { id?: unknown }).id;
+      if (!(typeof id === 'number' || (typeof id === 'string' && id !== ''))) {
+        throw new TypeError('The subscriber found has no id');
+      }
+      const path = `subscriptions/subscriptions/getSubscriptions/${String(id)}`;
       return listOf<Subscription>((await client.get(path, authenticated)).data, 'subscriptions');
     },
   };

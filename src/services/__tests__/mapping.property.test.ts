@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { isAxiosError } from 'axios';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { fileDocumentForm } from '@/platform/testing/document-form';
 import {
@@ -35,9 +35,11 @@ let server: Server;
 let origin: string;
 let next: RawAnswer = { status: 200, type: 'application/json', raw: '{}' };
 let uploadPath: string;
+const paths: string[] = [];
 
 beforeAll(async () => {
   server = createServer((request, response) => {
+    paths.push(new URL(request.url ?? '/', 'http://local').pathname);
     request.resume();
     request.on('end', () => {
       response.writeHead(next.status, { 'Content-Type': next.type });
@@ -470,4 +472,16 @@ describe('huge lists', () => {
     const list = await call(services());
     expect(list as unknown[]).toHaveLength(5000);
   });
+});
+
+describe('the subscriber found', () => {
+  it.each([[{}], [{ id: null }], [{ id: { n: 3 } }], [{ id: '' }], [5], ['x'], [null]])(
+    'is never looked up by a missing or unreadable id: %j',
+    async (subscriber) => {
+      next = { status: 200, type: 'application/json', raw: JSON.stringify({ data: [subscriber] }) };
+      paths.length = 0;
+      await expect(services().settings.getSubscriptions()).rejects.toBeInstanceOf(TypeError);
+      expect(paths.filter((path) => path.includes('/getSubscriptions/'))).toEqual([]);
+    },
+  );
 });
