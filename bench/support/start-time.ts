@@ -1,0 +1,79 @@
+// Times a page's cold start in Chromium: from navigation to the moment a readiness test holds,
+// read inside the page (performance.now() counts from the navigation), so that the driver's
+// own latency stays out of the figure.
+import type { Browser, BrowserContext } from 'playwright-core';
+
+export type StartTarget = {
+  name: string;
+  url: string;
+  /** A JavaScript expression, true once the first interactive screen is shown. */
+  ready: string;
+  /** Runs before the page's own scripts in each fresh context (e.g. to write stored state). */
+  initScript?: string;
+  /** Answers requests leaving the served origin; the default refuses them. */
+  prepare?: (context: BrowserContext) => Promise<void>;
+};
+
+const TIMEOUT_MS = 60000;
+
+/** One cold start in a fresh context (no cache, no storage): milliseconds to `ready`. */
+export async function measureStart(browser: Browser, target: StartTarget): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    const origin = new URL(target.url).origin;
+    await context.route(
+      (url) => url.origin !== origin,
+      (route) => route.abort(),
+    );
+    if (target.prepare) await target.prepare(context);
+    if (target.initScript) await context.addInitScript(target.initScript);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(target.url, { waitUntil: 'commit' });
+    // A plain text, not a function: the TypeScript runners add helpers the page does not have.
+    const elapsed = (await page.evaluate(`new Promise((resolve, reject) => {
+      const started = performance.now();
+      const poll = () => {
+        if (${target.ready}) resolve(performance.now());
+        else if (performance.now() - started > ${TIMEOUT_MS}) reject(new Error('never ready'));
+        else requestAnimationFrame(poll);
+      };
+      poll();
+    })`)) as number;
+    if (errors.length > 0) throw new Error(`${target.name}: ${errors.join('; ')}`);
+    return elapsed;
+  } finally {
+    await context.close();
+  }
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  if (sorted.length === 0) return NaN;
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+export type StartFigures = { name: string; runs: number[]; median: number };
+
+/** `runs` cold starts of every target, interleaved so that a busy spell hits all of them alike. */
+export async function compareStarts(
+  browser: Browser,
+  targets: StartTarget[],
+  runs: number,
+): Promise<StartFigures[]> {
+  const times = targets.map(() => [] as number[]);
+  // One untimed start each first: Chromium's own first-use costs are not the app's.
+  for (const target of targets) await measureStart(browser, target);
+  for (let run = 0; run < runs; run += 1) {
+    for (const [index, target] of targets.entries()) {
+      times[index]!.push(await measureStart(browser, target));
+    }
+  }
+  return targets.map((target, index) => ({
+    name: target.name,
+    runs: times[index]!,
+    median: median(times[index]!),
+  }));
+}
