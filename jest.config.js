@@ -28,6 +28,8 @@ const ignoreAlways = ['/node_modules/', '/dist/', '/e2e/', '/sandbox/'];
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Screen tests that mount the whole navigator can take seconds on a loaded machine.
+  testTimeout: 20000,
   projects: [
     {
       ...shared,

@@ -1,5 +1,8 @@
 import { permissions } from './permissions.native';
 
+// App tests answer permissions from a stand-in (test-setup/qr-camera.ts); this is the real adapter.
+jest.unmock('./permissions.native');
+
 // Both libraries answer a permission request with its status and a `granted` flag; a customer
 // who refused for good keeps answering "denied" without a dialog (canAskAgain false).
 type Answer = {
