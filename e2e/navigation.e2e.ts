@@ -8,7 +8,11 @@ describe('the navigation root', () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    browser = await launchChromium();
+    // A camera that shows nothing, as on a phone: without one, the QR tab's camera error
+    // dialog would open over the tutorial on the redeem tabs.
+    browser = await launchChromium({
+      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    });
   });
 
   afterAll(async () => {
