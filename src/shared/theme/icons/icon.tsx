@@ -1,4 +1,5 @@
-import { createIconSetFromIcoMoon } from '@expo/vector-icons';
+// The single entry, not the package index: the index brings every bundled icon font along.
+import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import iconFont from '../../../../assets/fonts/zide-orvel-icons.ttf';
@@ -42,7 +43,10 @@ export type IconProps = {
   style?: StyleProp<TextStyle>;
 };
 
-/** One glyph of the app's icon font, drawn as the character at the icon's code point. */
+/**
+ * One glyph of the app's icon font, drawn as the character at the icon's code point. Hidden
+ * from screen readers: the glyph means nothing read out, the control around it carries the name.
+ */
 export function Icon({ name, size = 20, color, style }: IconProps) {
-  return <IconGlyph name={name} size={size} color={color} style={style} />;
+  return <IconGlyph name={name} size={size} color={color} style={style} aria-hidden />;
 }
