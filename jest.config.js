@@ -48,7 +48,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['config', 'sandbox', 'scripts']
+      roots: ['config', 'sandbox', 'scripts', 'bench']
         .filter((dir) => existsSync(path.join(__dirname, dir)))
         .map((dir) => `<rootDir>/${dir}`),
       testPathIgnorePatterns: ['/node_modules/', '/sandbox/data/'],
