@@ -56,6 +56,11 @@ type CartBody = {
   vouchers: { codVal: string; subArtId?: number | string }[];
 };
 
+function hasClientStatus(error: unknown): boolean {
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500;
+}
+
 export function voucherRoutes(app: FastifyInstance, db: Db): void {
   const all = ['applicationContext', 'company', 'siteID', 'store'];
 
@@ -165,9 +170,17 @@ export function voucherRoutes(app: FastifyInstance, db: Db): void {
         'O pedido deve ser um formulário multipart com o campo "file".',
       );
     }
-    const part = await request.file();
-    if (!part || part.fieldname !== 'file') throw badRequest('Falta o ficheiro no campo "file".');
-    const bytes = await part.toBuffer();
+    let part: Awaited<ReturnType<typeof request.file>>;
+    let bytes: Buffer;
+    try {
+      part = await request.file();
+      if (!part || part.fieldname !== 'file') throw badRequest('Falta o ficheiro no campo "file".');
+      bytes = await part.toBuffer();
+    } catch (error) {
+      // A form cut short or without boundaries is the sender's fault, not the service's.
+      if (error instanceof HttpError || hasClientStatus(error)) throw error;
+      throw badRequest('O formulário multipart está mal formado.');
+    }
     if (bytes.length === 0) throw badRequest('O ficheiro enviado está vazio.');
     if (!looksLikePdf(bytes))
       throw new HttpError(415, 'NOT_A_PDF', 'O ficheiro enviado não é um PDF.');
