@@ -29,15 +29,22 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A text of the answer as shown to the customer; a record or list there would crash the screen. */
+function shownText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : undefined;
+}
+
 export function toMessageRecord(element: unknown): MessageRecord {
   const fields = isRecord(element) ? element : {};
   const record: MessageRecord = {
     id: fields.id as number,
     timestamp: parseUTCDateString(fields.notificationDateTime),
     read: !fields.flagUnread,
-    title: fields.title as string,
+    title: shownText(fields.title) ?? '',
   };
-  if (fields.body !== undefined && fields.body !== null) record.body = fields.body as string;
+  const body = shownText(fields.body);
+  if (body !== undefined) record.body = body;
   return record;
 }
 

@@ -485,3 +485,26 @@ describe('the subscriber found', () => {
     },
   );
 });
+
+describe('the texts of a notification', () => {
+  it.each([
+    [{ title: { text: 'Olá' }, body: ['a'] }, { title: '' }],
+    [{ title: null, body: null }, { title: '' }],
+    [
+      { title: 7, body: false },
+      { title: '7', body: 'false' },
+    ],
+    [
+      { title: 'Olá', body: '' },
+      { title: 'Olá', body: '' },
+    ],
+  ])('are always texts, or no body: %j', async (fields, expected) => {
+    const list = [{ id: 1, notificationDateTime: '2025-01-02 10:00:00', ...fields }];
+    next = { status: 200, type: 'application/json', raw: JSON.stringify({ list }) };
+    const [message] = (await services().messages.get({ page: 1, count: 25 })).messages;
+    expect({ title: message!.title, body: message!.body }).toEqual({
+      body: undefined,
+      ...expected,
+    });
+  });
+});
