@@ -100,10 +100,20 @@ function optionalList(body: unknown, field: string): unknown[] {
   return Array.isArray(list) ? list : [];
 }
 
+/** Every entry is shown and removed by its code: one without a code cannot be read. */
+function withCodes<T>(entries: T[]): T[] {
+  for (const entry of entries) {
+    if (!isRecord(entry) || typeof entry.codVal !== 'string') {
+      throw new TypeError('A voucher of the answer has no code');
+    }
+  }
+  return entries;
+}
+
 function toVouchersStatus(elements: unknown[]): VouchersStatus {
   const status: VouchersStatus = { valid: [], invalid: [] };
-  for (const element of elements) {
-    const answer = (isRecord(element) ? element : {}) as {
+  for (const element of withCodes(elements)) {
+    const answer = element as {
       codVal: string;
       isValid?: unknown;
       message: string;
@@ -157,7 +167,7 @@ export function createVoucherService(
         { conAplEntId, contextGPE: contextGPE(appConfig, CONTEXT_FIELDS.list) },
         authenticated,
       );
-      return optionalList(data, 'vouchers') as RegisteredVoucher[];
+      return withCodes(optionalList(data, 'vouchers') as RegisteredVoucher[]);
     },
 
     async vouchersInfo(codes) {
@@ -188,7 +198,7 @@ export function createVoucherService(
         },
         authenticated,
       );
-      return requiredList<RegisteredVoucher>(data, 'vouchers');
+      return withCodes(requiredList<RegisteredVoucher>(data, 'vouchers'));
     },
 
     async cancelVoucher(code) {
@@ -203,7 +213,7 @@ export function createVoucherService(
         },
         authenticated,
       );
-      return requiredList<RegisteredVoucher>(data, 'vouchers');
+      return withCodes(requiredList<RegisteredVoucher>(data, 'vouchers'));
     },
 
     async uploadFile({ fileData }) {

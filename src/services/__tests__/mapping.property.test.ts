@@ -508,3 +508,27 @@ describe('the texts of a notification', () => {
     });
   });
 });
+
+describe('vouchers without a code', () => {
+  const calls: [string, (api: ReturnType<typeof services>) => Promise<unknown>][] = [
+    ['vouchersInfo', (api) => api.voucher.vouchersInfo(['ZIDE1'])],
+    ['getUserRegistedVouchers', (api) => api.voucher.getUserRegistedVouchers()],
+    [
+      'addVouchers',
+      (api) => api.voucher.addVouchers([{ codVal: 'ZIDE1', subArtId: 1, desArt: 'L' }]),
+    ],
+    ['cancelVoucher', (api) => api.voucher.cancelVoucher('ZIDE1')],
+  ];
+  const entries = [null, 5, 'ZIDE1', {}, { codVal: null }, { codVal: 12 }, { codVal: ['ZIDE1'] }];
+
+  it.each(calls)(
+    '%s fails to read an answer with an entry the cards could not show',
+    async (_name, call) => {
+      for (const entry of entries) {
+        const vouchers = [{ codVal: 'ZIDE2', isValid: false, message: 'Usado' }, entry];
+        next = { status: 200, type: 'application/json', raw: JSON.stringify({ vouchers }) };
+        await expect(call(services())).rejects.toBeInstanceOf(TypeError);
+      }
+    },
+  );
+});
