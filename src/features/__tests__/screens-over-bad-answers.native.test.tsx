@@ -3,12 +3,15 @@ import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 
 import { toMessagesPage } from '@/services/messages';
+import { createVoucherService } from '@/services/voucher';
 import { toOrderDetails, toOrderSummary } from '@/services/orders';
 
 import { MessagesScreen } from '../messages/screens';
 import { fetchOrders } from '../orders/operations';
 import { fakeNavigation, renderWithStore } from '../orders/__tests__/screen-harness';
 import { OrderDetails, OrdersScreen } from '../orders/screens';
+import { getUserRegistedVouchers, vouchersInfo } from '../vouchers/operations';
+import { VoucherCards } from '../vouchers/screens/voucher-cards';
 
 const mockNavigation: { current?: ReturnType<typeof fakeNavigation> } = {};
 
@@ -108,7 +111,36 @@ const searchOf = (body: unknown) => {
   return list.map(toOrderSummary);
 };
 
+/** The voucher calls over the real mapping, the service answering `body` to every request. */
+function voucherService(body: unknown) {
+  const client = { post: async () => ({ data: body }) };
+  const sessionStore = {
+    get: async () => ({ apiToken: 't', userId: 7 }),
+    save: async () => {},
+    clear: async () => {},
+  };
+  return createVoucherService(client as never, {} as never, sessionStore);
+}
+
+const cart = {
+  vouchers: [
+    { codVal: 'ZIDE100000000000000000000001', desArt: 'Livro', message: 'ok', isValid: false },
+    {
+      codVal: 'ZIDE100000000000000000000002',
+      isValid: true,
+      productDetails: { subArtId: 1, desArt: 'Livro 2' },
+      desArt: 'Livro 2',
+    },
+  ],
+};
+
 const cases: ScreenCase[] = [
+  {
+    name: 'the voucher cards',
+    screen: () => <VoucherCards onFinish={async () => {}} testID="cards" />,
+    good: cart,
+    api: (body) => ({ voucher: voucherService(body) }),
+  },
   {
     name: 'the messages screen',
     screen: () => <MessagesScreen />,
@@ -149,6 +181,14 @@ describe('screens over shaken answers', () => {
       fc.asyncProperty(shaken(screenCase.good), async (body) => {
         mockNavigation.current = fakeNavigation();
         const view = renderWithStore(screenCase.screen(), { api: screenCase.api(body) });
+        if (screenCase.name === 'the voucher cards') {
+          await act(async () => {
+            await view.store
+              .dispatch(vouchersInfo(['ZIDE100000000000000000000001']))
+              .catch(() => {});
+            await view.store.dispatch(getUserRegistedVouchers()).catch(() => {});
+          });
+        }
         if (screenCase.name === 'the order details') {
           await act(async () => {
             await view.store.dispatch(fetchOrders()).catch(() => {});
