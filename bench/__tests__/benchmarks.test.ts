@@ -8,6 +8,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/support/browser';
 import { exportSize, packagesOf } from '../bundle-size';
+import { persistCost } from '../persistence';
 import { customerStorage, storageScript } from '../support/customer-state';
 import { bytesByPackage, bytesBySource, decodeSegment, packageOf } from '../support/source-map';
 import { compareStarts, median } from '../support/start-time';
@@ -46,6 +47,15 @@ describe('source map reading', () => {
     ['/repo/src/app/start.ts', 'app'],
   ])('files %s under %s', (source, name) => {
     expect(packageOf(source)).toBe(name);
+  });
+});
+
+describe('persistence cost', () => {
+  it('saves and restores the stored record, the bigger cart the bigger', () => {
+    const [empty, full] = [persistCost(0, 2), persistCost(20, 2)];
+    expect(full.bytes).toBeGreaterThan(empty.bytes);
+    for (const figure of [empty, full])
+      expect(figure.save + figure.restore).toBeGreaterThanOrEqual(0);
   });
 });
 
