@@ -21,6 +21,8 @@ export type CheckboxProps = {
   children: RenderFunction<StyleProp<TextStyle>>;
   style?: StyleProp<ViewStyle>;
   verticalAlignment?: FlexAlignType;
+  /** What the box stands for, read out in place of its label's pieces. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -48,6 +50,7 @@ export function Checkbox({
   children,
   style,
   verticalAlignment = 'center',
+  accessibilityLabel,
   testID,
 }: CheckboxProps) {
   const theme = useTheme();
@@ -61,6 +64,8 @@ export function Checkbox({
         <Touchable
           accessibilityRole="checkbox"
           accessibilityState={{ checked }}
+          aria-checked={checked}
+          accessibilityLabel={accessibilityLabel}
           onPress={onPress}
           style={styles.box}
           testID={testID}

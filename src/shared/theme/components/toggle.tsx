@@ -6,7 +6,12 @@ import { useTheme } from '../theme-context';
 import { useNativeDriver } from './native-driver';
 import { Touchable } from './touchable';
 
-export type ToggleProps = { on: boolean; onPress: () => void; testID?: string };
+export type ToggleProps = {
+  on: boolean;
+  onPress: () => void;
+  accessibilityLabel?: string;
+  testID?: string;
+};
 
 const KNOB = 20;
 
@@ -27,7 +32,7 @@ const makeStyles = ({ colors }: ThemeStyles, on: boolean) => {
 };
 
 /** An on/off switch; the owner flips `on`, and the knob slides there in 100 ms. */
-export function Toggle({ on, onPress, testID }: ToggleProps) {
+export function Toggle({ on, onPress, accessibilityLabel, testID }: ToggleProps) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme, on), [theme, on]);
   // Always starts at the left: a toggle first shown as on slides into place.
@@ -48,6 +53,8 @@ export function Toggle({ on, onPress, testID }: ToggleProps) {
     <Touchable
       accessibilityRole="switch"
       accessibilityState={{ checked: on }}
+      aria-checked={on}
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={styles.area}
       testID={testID}

@@ -1,6 +1,6 @@
 // The single entry, not the package index: the index brings every bundled icon font along.
 import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
-import type { StyleProp, TextStyle } from 'react-native';
+import { Platform, type StyleProp, type TextStyle } from 'react-native';
 
 import iconFont from '../../../../assets/fonts/zide-orvel-icons.ttf';
 import selection from './selection.json';
@@ -43,10 +43,13 @@ export type IconProps = {
   style?: StyleProp<TextStyle>;
 };
 
-/**
- * One glyph of the app's icon font, drawn as the character at the icon's code point. Hidden
- * from screen readers: the glyph means nothing read out, the control around it carries the name.
- */
+// In a browser the glyph is a character a screen reader would read; the control around it
+// carries the name. On Android the pressable around it is already one element with its label.
+const hiddenOnWeb = Platform.OS === 'web';
+
+/** One glyph of the app's icon font, drawn as the character at the icon's code point. */
 export function Icon({ name, size = 20, color, style }: IconProps) {
-  return <IconGlyph name={name} size={size} color={color} style={style} aria-hidden />;
+  return (
+    <IconGlyph name={name} size={size} color={color} style={style} aria-hidden={hiddenOnWeb} />
+  );
 }

@@ -110,7 +110,12 @@ export function TutorialModal({ onClose, ...modalProps }: TutorialModalProps) {
   };
 
   return (
-    <Modal {...modalProps} modalStyle={styles.box} containerStyle={styles.backdrop}>
+    <Modal
+      {...modalProps}
+      aria-label={text('tutorial.title')}
+      modalStyle={styles.box}
+      containerStyle={styles.backdrop}
+    >
       {() => (
         <View testID="tutorial-modal">
           <SlideCarousel
