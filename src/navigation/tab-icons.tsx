@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { getTask, getUserVouchersCount, getValidVouchersCount } from '@/features/vouchers';
 import { type IconName, useText, useTheme } from '@/shared/theme';
@@ -64,7 +64,8 @@ export function CustomTabIcon({ focused }: { focused: boolean }) {
   const numberColor = focused ? colors.white : colors.primaryColorDark;
   const wordColor = focused ? colors.white : colors.primaryColorLight;
   return (
-    <View style={styles.row} testID="voucher-counter">
+    // The tab reads the count out as one phrase; in a browser its pieces stay out of the way.
+    <View style={styles.row} aria-hidden={Platform.OS === 'web'} testID="voucher-counter">
       <Animated.Text
         style={[fonts.bold, { fontSize: 20, color: numberColor, transform: [{ scale }] }]}
         testID="voucher-counter-number"

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { fetch, getMessages, getTaskStatus, readAll } from '@/features/messages';
 import { analytics } from '@/platform/analytics';
 import { Loader } from '@/shared/theme/components';
-import { colors, layout } from '@/shared/theme';
+import { colors, layout, useText } from '@/shared/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/types';
 
@@ -22,6 +22,7 @@ const isFetching = (state: RootState) => getTaskStatus(state, 'fetch') === 'load
 /** The first page of the store's notifications; opening it marks them all read. */
 export function MessagesScreen() {
   const dispatch = useAppDispatch();
+  const text = useText();
   const messages = useAppSelector(getMessages);
   const loading = useAppSelector(isFetching);
 
@@ -35,7 +36,14 @@ export function MessagesScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} testID="messages-list">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        // Focusable so that a keyboard alone can scroll the list.
+        focusable
+        role="region"
+        aria-label={text('profile.messages.header.title')}
+        testID="messages-list"
+      >
         {messages.map((message) => (
           <Message key={message.id} {...message} />
         ))}

@@ -141,7 +141,12 @@ export function SettingsScreen() {
             <Text style={styles.rowText}>
               {text('profile.settings.groups.other.settings.push')}
             </Text>
-            <Toggle on={push} onPress={() => handlePushChange(!push)} testID="settings-push" />
+            <Toggle
+              on={push}
+              onPress={() => handlePushChange(!push)}
+              accessibilityLabel={text('profile.settings.groups.other.settings.push')}
+              testID="settings-push"
+            />
           </View>
         </View>
       </ScrollView>

@@ -24,8 +24,15 @@ export function PrivacyPolicyCheckbox({
     fonts.bold,
     { color: colors.primaryColor, textDecorationLine: 'underline' as const },
   ];
+  const consent = [
+    before,
+    text('register.privacy-policy.salesConditions'),
+    between,
+    text('register.privacy-policy.privacyPolicy'),
+    after,
+  ].join('');
   return (
-    <Checkbox verticalAlignment="flex-start" {...checkboxProps}>
+    <Checkbox verticalAlignment="flex-start" accessibilityLabel={consent} {...checkboxProps}>
       {({ style }) => (
         <Text style={style}>
           {before}

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { getUnreadCount } from '@/features/messages';
 import { TabIcon } from '@/navigation/tab-icons';
@@ -17,7 +17,12 @@ export function UserTabIcon({ focused }: { focused: boolean }) {
   return (
     <View style={styles.holder}>
       {unread !== 0 ? (
-        <Text style={[styles.dot, { color: colors.terciaryColorLight }]} testID="unread-dot">
+        // Decoration: in a browser the tab's own name is what is read out.
+        <Text
+          style={[styles.dot, { color: colors.terciaryColorLight }]}
+          aria-hidden={Platform.OS === 'web'}
+          testID="unread-dot"
+        >
           ●
         </Text>
       ) : null}
