@@ -16,9 +16,10 @@ import { buildPersistStore } from '@/store/build-store';
 import { createPersistReducer, createPersistStorage } from '@/store/persist';
 
 import * as account from '../account/operations';
-import { contactPageUrl } from '../contact-form/page-address';
+import { contactPageAddress, contactPageUrl } from '../contact-form/page-address';
 import * as messages from '../messages/operations';
 import * as orders from '../orders/operations';
+import { buildMenuItems } from '../profile/menu-items';
 import { withQueryParameter } from '../profile/page-address';
 import * as settings from '../settings/operations';
 import * as vouchers from '../vouchers/operations';
@@ -175,4 +176,39 @@ describe('the addresses that carry the token', () => {
       );
     },
   );
+});
+
+describe('where the token goes', () => {
+  it('of the profile menu, only the three account pages carry it, each once and encoded', () => {
+    const pages = {
+      USER_PERSONAL_DATA_URL: 'https://loja.pt/conta/dados',
+      USER_ADDRESS_BOOK_URL: 'https://loja.pt/conta/moradas',
+      DELETE_ACCOUNT_URL: 'https://loja.pt/conta/apagar',
+    };
+    const items = buildMenuItems(
+      (id) => id,
+      TOKEN,
+      pages,
+      () => null,
+    );
+    const carrying = items.filter((item) =>
+      JSON.stringify(item).includes(encodeURIComponent(TOKEN)),
+    );
+    expect(carrying.map((item) => item.key)).toEqual([
+      'personal-data',
+      'address-book',
+      'delete-account',
+    ]);
+    for (const item of items) {
+      const { url, ...rest } = item;
+      expectNoSecret(JSON.stringify(rest));
+      if (url) expect(url.split(encodeURIComponent(TOKEN))).toHaveLength(2);
+      if (url) expect(url).not.toContain(TOKEN);
+    }
+  });
+
+  it('the contact page shown to the customer has no token; only the address loaded has it', () => {
+    expectNoSecret(contactPageAddress('https://loja.pt/contactos'));
+    expect(contactPageUrl('https://loja.pt/contactos', TOKEN)).toContain(encodeURIComponent(TOKEN));
+  });
 });
