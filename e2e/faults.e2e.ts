@@ -1,0 +1,109 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { openApp, resetSandbox } from './navigation.helpers';
+import { sandboxControl } from './orders.helpers';
+import { appUrl } from './support/app-url';
+import { launchChromium } from './support/browser';
+
+const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234' };
+const FIRST = '100000000000000000000001';
+const SECOND = '100000000000000000000002';
+const THIRD = '100000000000000000000003';
+
+const NO_RESPONSE = 'Não foi possível contactar o servidor. Por favor tente mais tarde.';
+const SERVER_FAULT =
+  'Não foi possível concluir a operação devido a um problema no servidor. Por favor tente mais tarde.';
+
+const fault = (body: object) => sandboxControl('POST', '/sandbox/test/faults', body);
+const clearFaults = () => sandboxControl('DELETE', '/sandbox/test/faults');
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByTestId('login-email').fill(DEMO.email);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+}
+
+async function chooseZide(page: Page): Promise<void> {
+  await page.getByTestId('manual-entry-prefix-field').click();
+  await page.getByText('código individual - ZIDE').click();
+  await page
+    .getByTestId('manual-entry-prefix-field')
+    .getByText('código individual - ZIDE')
+    .waitFor();
+}
+
+describe('the store failing in the middle of a journey', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+
+  beforeEach(async () => {
+    await resetSandbox();
+  });
+
+  afterEach(async () => {
+    await clearFaults();
+  });
+
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it.each([
+    ['drops the connection', { mode: 'drop' }, NO_RESPONSE],
+    ['answers 500', { mode: 'status', status: 500 }, SERVER_FAULT],
+  ])(
+    'a sign-in while the store %s shows why, keeps what was typed, and works once it is back',
+    async (_, mode, message) => {
+      const { page, errors } = await openApp(browser, '/auth/login');
+      await fault({ path: 'login', ...mode });
+      await signIn(page);
+      await page.getByText(message).first().waitFor();
+      expect(await page.getByTestId('login-email').inputValue()).toBe(DEMO.email);
+      expect(await page.getByTestId('login-password').inputValue()).toBe(DEMO.password);
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+      await clearFaults();
+      await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+      await page.getByTestId('home-header').waitFor();
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  it('a voucher check lost on the way keeps the vouchers added and the code typed, and checks go through once the store is back', async () => {
+    const { page, errors } = await openApp(browser, '/auth/login');
+    await signIn(page);
+    await page.getByTestId('home-header').waitFor();
+    await page.goto(appUrl('/redeem/manual'));
+    await chooseZide(page);
+    await page.getByTestId('manual-entry-code').fill(FIRST);
+    await page.getByTestId('manual-entry-add').click();
+    await page.getByText('Voucher Validado').waitFor();
+    await page.getByRole('button', { name: /Resgatar mais vouchers/ }).click();
+    await page.getByText('Voucher Validado').waitFor({ state: 'detached' });
+
+    // The store goes away: every call to it is dropped.
+    await fault({ path: '/api/*', mode: 'drop' });
+    await page.getByTestId('manual-entry-code').fill(SECOND);
+    await page.getByTestId('manual-entry-add').click();
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('manual-entry-code').inputValue()).toBe(SECOND);
+    const list = page.getByTestId('manual-entry-screen').getByTestId('voucher-list');
+    await list.getByText(`ZIDE ${FIRST}`).waitFor();
+    expect(await list.getByText(`ZIDE ${SECOND}`).count()).toBe(0);
+
+    // Back: the next check goes through and joins the first voucher.
+    await clearFaults();
+    await page.getByTestId('manual-entry-code').fill(THIRD);
+    await page.getByTestId('manual-entry-add').click();
+    await page.getByText('Voucher Validado').waitFor();
+    await page.getByRole('button', { name: /Resgatar mais vouchers/ }).click();
+    await list.getByText(`ZIDE ${THIRD}`).waitFor();
+    await list.getByText(`ZIDE ${FIRST}`).waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
