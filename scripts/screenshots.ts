@@ -1,0 +1,94 @@
+// Saves phone-sized screenshots of the main screens to docs/screenshots/ (npm run screenshots):
+// the web export against the in-memory sandbox, as the browser tests run it.
+import { mkdirSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { finishTutorial } from '../e2e/navigation.helpers';
+import { launchChromium } from '../e2e/support/browser';
+import { startTestSandbox } from '../sandbox/src/test-server';
+import { serveStatic } from './serve-dist.mjs';
+import { buildWebExport } from './web-export.mjs';
+
+const OUT = join(__dirname, '..', 'docs', 'screenshots');
+const PHONE = { width: 390, height: 844 };
+const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234' };
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.getByTestId('loader').waitFor({ state: 'detached' });
+  // Let entrance animations end.
+  await page.waitForTimeout(600);
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await settle(page);
+  await page.screenshot({ path: join(OUT, `${name}.png`) });
+  console.log(`docs/screenshots/${name}.png`);
+}
+
+async function main(): Promise<void> {
+  buildWebExport();
+  mkdirSync(OUT, { recursive: true });
+  const sandbox = await startTestSandbox();
+  const { server, url } = (await serveStatic('dist')) as { server: Server; url: string };
+  const browser = await launchChromium({
+    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const at = (path: string) => new URL(path, url).toString();
+
+    await page.goto(at('/'));
+    await page.getByTestId('tutorial-modal').waitFor();
+    await shoot(page, '01-tutorial');
+    await finishTutorial(page);
+    await shoot(page, '02-welcome');
+
+    await page.goto(at('/auth/login'));
+    await page.getByTestId('login-email').fill(DEMO.email);
+    await page.getByTestId('login-password').fill(DEMO.password);
+    await shoot(page, '03-sign-in');
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await page.getByTestId('home-header').waitFor();
+    await shoot(page, '04-home');
+
+    await page.goto(at('/redeem/manual'));
+    await page.getByTestId('manual-entry-prefix-field').click();
+    await page.getByText('código individual - ZIDE').click();
+    await page.getByTestId('manual-entry-code').fill('100000000000000000000001');
+    await page.getByTestId('manual-entry-add').click();
+    await page.getByText('Voucher Validado').waitFor();
+    await shoot(page, '05-voucher-validated');
+    await page.getByRole('button', { name: /Resgatar mais vouchers/ }).click();
+    await page.getByText('Voucher Validado').waitFor({ state: 'detached' });
+
+    for (const [name, path, ready] of [
+      ['06-qr-code', '/redeem/qr', 'qr-code-scan'],
+      ['07-file-upload', '/redeem/upload', 'file-upload-screen'],
+      ['08-vouchers', '/redeem/vouchers', 'vouchers-redeem'],
+      ['09-orders', '/orders', 'orders-block'],
+      ['10-messages', '/messages', 'message-title'],
+      ['11-profile', '/home/profile', 'profile-menu'],
+      ['12-settings', '/settings', 'settings-push'],
+      ['13-support', '/home/support', 'support-menu'],
+    ] as const) {
+      await page.goto(at(path));
+      await page.getByTestId(ready).filter({ visible: true }).first().waitFor();
+      await shoot(page, name);
+    }
+    await context.close();
+  } finally {
+    await browser.close();
+    server.close();
+    await sandbox.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
