@@ -74,7 +74,7 @@ describe('the root stack', () => {
     expect(screen.getByTestId('home-header')).toBeOnTheScreen();
     expect(screen.queryByTestId('welcome-screen')).toBeNull();
 
-    // The home tab placeholders cannot navigate yet: go through the container's own API.
+    // Go through the container's own API, as a push notification or a deep link would.
     const { navigationRef } = require('../authenticated-navigation');
     await act(async () => navigationRef.navigate('Messages'));
     expect(screen.getByText('Notificações')).toBeOnTheScreen();
