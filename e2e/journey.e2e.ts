@@ -1,8 +1,16 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { openApp, resetSandbox } from './navigation.helpers';
 import { profileTab } from './profile.helpers';
+import { appUrl } from './support/app-url';
 import { launchChromium } from './support/browser';
+
+const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234' };
+const CODE = '100000000000000000000004';
+
+/** The order cards of the screen on top (screens beneath keep theirs, hidden). */
+const orderCards = (page: Page) =>
+  page.locator('[data-testid="orders-block"] [data-testid^="order-"]').filter({ visible: true });
 
 describe('a customer signing in with a provider and out again', () => {
   let browser: Browser;
@@ -40,4 +48,38 @@ describe('a customer signing in with a provider and out again', () => {
       await page.context().close();
     },
   );
+
+  it('a typed code goes through the checkout, and the new order shows on home and in the orders list', async () => {
+    const { page, errors } = await openApp(browser, '/auth/login');
+    await page.getByTestId('login-email').fill(DEMO.email);
+    await page.getByTestId('login-password').fill(DEMO.password);
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await page.getByTestId('home-header').waitFor();
+    await orderCards(page).first().waitFor();
+    const before = await orderCards(page).count();
+
+    await page.goto(appUrl('/redeem/manual'));
+    await page.getByTestId('manual-entry-prefix-field').click();
+    await page.getByText('código individual - ZIDE').click();
+    await page.getByTestId('manual-entry-code').fill(CODE);
+    await page.getByTestId('manual-entry-add').click();
+    await page.getByText('Voucher Validado').waitFor();
+    await page.getByRole('button', { name: 'Terminar encomenda' }).click();
+    await page
+      .getByTestId('vouchers-redeem')
+      .getByRole('button', { name: 'Terminar Resgate' })
+      .click();
+    const checkout = page.frameLocator('[data-testid="checkout-page"]');
+    await checkout.getByText(`ZIDE${CODE}`).waitFor();
+    await checkout.getByRole('button', { name: 'Finalizar encomenda' }).click();
+
+    await page.getByTestId('home-header').waitFor();
+    await orderCards(page).nth(before).waitFor();
+    expect(await orderCards(page).count()).toBe(before + 1);
+    await page.goto(appUrl('/orders'));
+    await orderCards(page).nth(before).waitFor();
+    expect(await orderCards(page).count()).toBe(before + 1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
 });
