@@ -1,67 +1,17 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_CONFIG_KEYS, EXTRA_CONFIG_KEYS, parseEnvFile } from '../config/app-config';
+import { parseEnvFile } from '../config/app-config';
 import { finishTutorial, resetSandbox } from './navigation.helpers';
 import { appUrl } from './support/app-url';
 import { launchChromium } from './support/browser';
+import { exportWithSettings, serve } from './support/variant-export';
 
 const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234' };
-
-// The run holds the browser-test lock (npm run test:e2e under flock), which covers this export.
-function exportWithSettings(settings: Record<string, string>, root: string): string {
-  const envFile = join(root, 'app.env');
-  writeFileSync(
-    envFile,
-    Object.entries(settings)
-      .map(([key, value]) => `${key}=${value}`)
-      .join('\n'),
-  );
-  const outputDir = join(root, 'dist');
-  const ownTmp = join(root, 'tmp');
-  mkdirSync(ownTmp);
-  const env: NodeJS.ProcessEnv = { ...process.env };
-  for (const key of [...APP_CONFIG_KEYS, ...EXTRA_CONFIG_KEYS]) delete env[key];
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
-    {
-      encoding: 'utf8',
-      env: {
-        ...env,
-        EXPO_NO_DOTENV: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        APP_ENV_FILE: envFile,
-        // A bundler cache of its own, so that this configuration never leaks into dist/.
-        TMPDIR: ownTmp,
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error(`The web export failed:\n${result.stderr}`);
-  return outputDir;
-}
-
-/** Serves `dir` with the project's static server on a free loopback port. */
-function serve(dir: string): Promise<{ server: ChildProcess; url: string }> {
-  const server = spawn('node', ['scripts/serve-dist.mjs', dir], {
-    env: { ...process.env, WEB_PORT: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    server.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const found = /(http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (found?.[1]) resolve({ server, url: found[1] });
-    });
-    server.once('exit', () => reject(new Error(`The static server stopped: ${output}`)));
-  });
-}
 
 /** Signs the demo customer in on `base`, then starts the app again in the same browser storage. */
 async function signInAndRestart(browser: Browser, base: string): Promise<Page> {
