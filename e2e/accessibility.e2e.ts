@@ -30,10 +30,7 @@ describe('accessibility of the main screens', () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    // A camera without a code, so that the QR tab shows its camera area.
-    browser = await launchChromium({
-      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-    });
+    browser = await launchChromium();
     await resetSandbox();
   });
 

@@ -43,3 +43,31 @@ describe('scanning a voucher with the camera', () => {
     await page.context().close();
   });
 });
+
+describe('a browser without a camera', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchChromium({ withoutCamera: true });
+    await resetSandbox();
+  });
+
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('the QR tab says the camera cannot be reached and leaves the other ways open', async () => {
+    const { page, errors } = await signInToRedeemTab(browser);
+    await page
+      .getByText(
+        'Erro ao aceder à câmera. Por favor, faça o carregamento (upload) do seu ficheiro ou insira manualmente o(s) código(s) do(s) seu(s) voucher(s).',
+      )
+      .waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Página inicial' }).click();
+    await page.getByTestId('home-header').waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -8,11 +8,7 @@ describe('the navigation root', () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    // A camera that shows nothing, as on a phone: without one, the QR tab's camera error
-    // dialog would open over the tutorial on the redeem tabs.
-    browser = await launchChromium({
-      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-    });
+    browser = await launchChromium();
   });
 
   afterAll(async () => {

@@ -38,10 +38,7 @@ describe('reading a QR code from a picture', () => {
     const data = Buffer.alloc(width * height * 4);
     for (let i = 0; i < width * height; i += 1) data.fill((i % width) % 256, i * 4, i * 4 + 3);
     writeFileSync(blank, jpeg.encode({ width, height, data }, 80).data);
-    // The fake camera's own test pattern holds no code.
-    browser = await launchChromium({
-      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-    });
+    browser = await launchChromium();
   });
 
   beforeEach(async () => {

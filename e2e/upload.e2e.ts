@@ -25,10 +25,7 @@ describe('uploading voucher files', () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    // A camera without a code, so that the QR tab behind works as it does on a phone.
-    browser = await launchChromium({
-      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-    });
+    browser = await launchChromium();
   });
 
   beforeEach(async () => {

@@ -34,9 +34,7 @@ async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const sandbox = await startTestSandbox();
   const { server, url } = (await serveStatic('dist')) as { server: Server; url: string };
-  const browser = await launchChromium({
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
     const page = await context.newPage();

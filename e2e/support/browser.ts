@@ -33,13 +33,26 @@ const QUIET_ARGS = [
   '--disable-sync',
 ];
 
-export function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
+/**
+ * A camera that shows nothing, as a phone has one: without it, the QR tab's camera error dialog
+ * opens over whatever a test does next, a few seconds after the tab first shows.
+ */
+export const BLANK_CAMERA_ARGS = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];
+
+export function launchChromium(
+  options: LaunchOptions & { withoutCamera?: boolean } = {},
+): Promise<Browser> {
+  const { withoutCamera = false, ...launchOptions } = options;
+  const camera = withoutCamera ? [] : BLANK_CAMERA_ARGS;
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     // Chromium refuses to start as root with its sandbox on; everyone else keeps it.
     chromiumSandbox: process.getuid?.() !== 0,
-    ...options,
-    args: [...QUIET_ARGS, ...(options.args ?? [])],
+    ...launchOptions,
+    args: [...QUIET_ARGS, ...camera, ...(launchOptions.args ?? [])],
   });
 }
