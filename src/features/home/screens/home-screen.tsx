@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { isAuthenticated } from '@/features/account';
 import { fetchUnreadCount } from '@/features/messages';
@@ -126,8 +126,8 @@ export function HomeScreen() {
 
   const showWelcome = shouldShowWelcome({ signedIn, orders, cart });
 
-  return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+  const top = (
+    <>
       <Loader visible={ordersLoading && tutorialPresented} />
       {showWelcome ? (
         <View testID="home-welcome">
@@ -168,7 +168,17 @@ export function HomeScreen() {
           onPress={() => navigation.navigate('Redeem')}
         />
       )}
-      {signedIn && (isFocused || orders !== undefined) ? <Orders navigation={navigation} /> : null}
-    </ScrollView>
+    </>
+  );
+
+  // The whole screen scrolls as the orders list, with the greeting and the actions above it.
+  return (
+    <Orders
+      navigation={navigation}
+      shown={signedIn && (isFocused || orders !== undefined)}
+      header={top}
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+    />
   );
 }

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { analytics } from '@/platform/analytics';
 import { colors, layout } from '@/shared/theme';
@@ -22,8 +22,11 @@ export function OrdersScreen() {
   }, []);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Orders navigation={navigation} showCAButton={false} />
-    </ScrollView>
+    <Orders
+      navigation={navigation}
+      showCAButton={false}
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+    />
   );
 }

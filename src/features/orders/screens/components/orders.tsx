@@ -1,11 +1,20 @@
-import { useEffect, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, useCallback, useEffect, useMemo } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
-import { fetchOrders, getReadyForCrossSellingOrders } from '@/features/orders';
+import { fetchOrders, getReadyForCrossSellingOrders, type StoredOrder } from '@/features/orders';
 import { getUserVouchers } from '@/features/vouchers';
 import { analytics } from '@/platform/analytics';
 import { Button } from '@/shared/theme/components';
 import { type ThemeStyles, useTheme, useText } from '@/shared/theme';
+import type { RootState } from '@/store/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { Order } from './order';
@@ -15,57 +24,93 @@ export type OrdersProps = {
   navigation: ScreenNavigation;
   /** The home mode; off, the cards open the order's details instead. */
   showCAButton?: boolean;
+  /** Whether the screen shows the block now; each time it is put on the screen, it fetches. */
+  shown?: boolean;
+  /** The screen's own content above the block, scrolled with the cards. */
+  header?: ReactElement | null;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
 };
+
+const NO_CARDS: readonly StoredOrder[] = [];
 
 const makeStyles = ({ colors, fonts, layout }: ThemeStyles) =>
   StyleSheet.create({
-    block: { paddingVertical: 10 },
+    blockStart: { paddingTop: 10 },
+    blockEnd: { height: 10 },
     continueBox: { backgroundColor: colors.white, padding: layout.gutter, marginBottom: 10 },
     continueText: { ...fonts.regular, fontSize: 14, color: colors.black, marginBottom: 10 },
   });
 
+const hasCartVouchers = (state: RootState) => getUserVouchers(state).length > 0;
+const orderKey = (order: StoredOrder) => String(order.encId);
+
 function ignore(): void {}
 
 /**
- * The customer's orders. Fetches them each time it is put on the screen; shows nothing until a
- * list is held, then the unfinished-order box (with vouchers in the cart) and one card an order.
+ * The customer's orders, as the screen's scrolling list: only the cards near the visible part
+ * are drawn. Fetches the orders each time it is put on the screen; shows no block until a list
+ * is held, then the unfinished-order box (with vouchers in the cart) and one card an order.
  */
-export function Orders({ navigation, showCAButton = true }: OrdersProps) {
+export function Orders({
+  navigation,
+  showCAButton = true,
+  shown = true,
+  header = null,
+  style,
+  contentContainerStyle,
+}: OrdersProps) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const text = useText();
   const dispatch = useAppDispatch();
   const orders = useAppSelector(getReadyForCrossSellingOrders);
-  const cart = useAppSelector(getUserVouchers);
+  const cartHeld = useAppSelector(hasCartVouchers);
 
   useEffect(() => {
+    if (!shown) return;
     // The failure stays in the slice; the former cards stay shown.
     dispatch(fetchOrders()).catch(ignore);
-  }, [dispatch]);
+  }, [shown, dispatch]);
 
-  if (!orders) return null;
+  const renderOrder = useCallback<ListRenderItem<StoredOrder>>(
+    ({ item }) => <Order navigation={navigation} showCAButton={showCAButton} order={item} />,
+    [navigation, showCAButton],
+  );
+
+  const held = shown && orders !== undefined;
 
   const handleContinue = () => {
     analytics.logEvent('AC_ENC_Continuar', {});
     navigation.navigate('Redeem', { screen: 'VouchersRedeem' });
   };
 
-  return (
-    <View style={styles.block} testID="orders-block">
-      {cart.length > 0 ? (
-        <View style={styles.continueBox}>
-          <Text style={styles.continueText}>{text('home.orders.continue')}</Text>
-          <Button title={text('home.orders.buttons.continue')} onPress={handleContinue} />
+  const listHeader = (
+    <>
+      {header}
+      {held ? (
+        <View style={styles.blockStart}>
+          {cartHeld ? (
+            <View style={styles.continueBox}>
+              <Text style={styles.continueText}>{text('home.orders.continue')}</Text>
+              <Button title={text('home.orders.buttons.continue')} onPress={handleContinue} />
+            </View>
+          ) : null}
         </View>
       ) : null}
-      {orders.map((order) => (
-        <Order
-          key={String(order.encId)}
-          navigation={navigation}
-          showCAButton={showCAButton}
-          order={order}
-        />
-      ))}
-    </View>
+    </>
+  );
+
+  return (
+    <FlatList
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      testID={held ? 'orders-block' : undefined}
+      data={held ? orders : NO_CARDS}
+      keyExtractor={orderKey}
+      renderItem={renderOrder}
+      ListHeaderComponent={listHeader}
+      ListFooterComponent={held ? <View style={styles.blockEnd} /> : null}
+    />
   );
 }
