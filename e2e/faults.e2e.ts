@@ -8,11 +8,13 @@ import { launchChromium } from './support/browser';
 const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234' };
 const FIRST = '100000000000000000000001';
 const SECOND = '100000000000000000000002';
-const THIRD = '100000000000000000000003';
 
 const NO_RESPONSE = 'Não foi possível contactar o servidor. Por favor tente mais tarde.';
 const SERVER_FAULT =
   'Não foi possível concluir a operação devido a um problema no servidor. Por favor tente mais tarde.';
+
+const CHECK_FAILED =
+  'Por favor tente novamente. Se o erro persistir, tente uma das outras formas de inserir os códigos';
 
 const fault = (body: object) => sandboxControl('POST', '/sandbox/test/faults', body);
 const clearFaults = () => sandboxControl('DELETE', '/sandbox/test/faults');
@@ -73,37 +75,46 @@ describe('the store failing in the middle of a journey', () => {
     },
   );
 
-  it('a voucher check lost on the way keeps the vouchers added and the code typed, and checks go through once the store is back', async () => {
-    const { page, errors } = await openApp(browser, '/auth/login');
-    await signIn(page);
-    await page.getByTestId('home-header').waitFor();
-    await page.goto(appUrl('/redeem/manual'));
-    await chooseZide(page);
-    await page.getByTestId('manual-entry-code').fill(FIRST);
-    await page.getByTestId('manual-entry-add').click();
-    await page.getByText('Voucher Validado').waitFor();
-    await page.getByRole('button', { name: /Resgatar mais vouchers/ }).click();
-    await page.getByText('Voucher Validado').waitFor({ state: 'detached' });
+  it.each([
+    ['is lost on the way', { mode: 'drop' }],
+    ['is answered with 500', { mode: 'status', status: 500 }],
+  ])(
+    'a voucher check that %s says so under the code, keeps the vouchers added and the code typed, and the same code goes through once the store is back',
+    async (_, mode) => {
+      const { page, errors } = await openApp(browser, '/auth/login');
+      await signIn(page);
+      await page.getByTestId('home-header').waitFor();
+      await page.goto(appUrl('/redeem/manual'));
+      await chooseZide(page);
+      await page.getByTestId('manual-entry-code').fill(FIRST);
+      await page.getByTestId('manual-entry-add').click();
+      await page.getByText('Voucher Validado').waitFor();
+      await page.getByRole('button', { name: /Resgatar mais vouchers/ }).click();
+      await page.getByText('Voucher Validado').waitFor({ state: 'detached' });
 
-    // The store goes away: every call to it is dropped.
-    await fault({ path: '/api/*', mode: 'drop' });
-    await page.getByTestId('manual-entry-code').fill(SECOND);
-    await page.getByTestId('manual-entry-add').click();
-    await page.getByTestId('loader').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('manual-entry-code').inputValue()).toBe(SECOND);
-    const list = page.getByTestId('manual-entry-screen').getByTestId('voucher-list');
-    await list.getByText(`ZIDE ${FIRST}`).waitFor();
-    expect(await list.getByText(`ZIDE ${SECOND}`).count()).toBe(0);
+      // The store fails every call.
+      await fault({ path: '/api/*', ...mode });
+      await page.getByTestId('manual-entry-code').fill(SECOND);
+      await page.getByTestId('manual-entry-add').click();
+      const entry = page.getByTestId('manual-entry-screen');
+      await entry.getByText(CHECK_FAILED).waitFor();
+      expect(await page.getByTestId('manual-entry-code').inputValue()).toBe(SECOND);
+      const list = entry.getByTestId('voucher-list');
+      await list.getByText(`ZIDE ${FIRST}`).waitFor();
+      expect(await list.getByText(`ZIDE ${SECOND}`).count()).toBe(0);
 
-    // Back: the next check goes through and joins the first voucher.
-    await clearFaults();
-    await page.getByTestId('manual-entry-code').fill(THIRD);
-    await page.getByTestId('manual-entry-add').click();
-    await page.getByText('Voucher Validado').waitFor();
-    await page.getByRole('button', { name: /Resgatar mais vouchers/ }).click();
-    await list.getByText(`ZIDE ${THIRD}`).waitFor();
-    await list.getByText(`ZIDE ${FIRST}`).waitFor();
-    expect(errors).toEqual([]);
-    await page.context().close();
-  });
+      // Back: the same code, pressed again, is checked and joins the first voucher.
+      await clearFaults();
+      await page.getByTestId('manual-entry-add').click();
+      await page.getByText('Voucher Validado').waitFor();
+      expect(await entry.getByText(CHECK_FAILED).count()).toBe(0);
+      await page.getByRole('button', { name: /Resgatar mais vouchers/ }).click();
+      await list.getByText(`ZIDE ${SECOND}`).waitFor();
+      await list.getByText(`ZIDE ${FIRST}`).waitFor();
+      expect(await page.getByTestId('manual-entry-code').inputValue()).toBe('');
+
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
 });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '@/navigation/navigate';
-import { useText, useTheme } from '@/shared/theme';
+import { type MessageId, useText, useTheme } from '@/shared/theme';
 import { Icon, ImageModal, Select, TextInput, Touchable } from '@/shared/theme/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -26,15 +26,20 @@ type Props = {
   /** The code the screen was told of last; a second press on it sends nothing. */
   lastSubmitted: string | null;
   onSubmitted: (code: string) => void;
+  /** The check of a submitted code got no usable answer: that code may be sent again. */
+  onCheckFailed: (code: string) => void;
   navigation: AppNavigation;
 };
 
 const PLACEHOLDER = '1234567890123';
+/** A check that failed (no answer, a server fault…) asks to try again, as the upload tab does. */
+const CHECK_FAILED_TEXT: MessageId =
+  'vouchers.redeem.file.errors.modal.INVALID_PARAMETERS.description';
 const PREFIX_OPTIONS = PREFIXES.map(({ value, label }) => ({ value, label }));
 const labelOf = (prefix: VoucherPrefix) => PREFIXES.find((p) => p.value === prefix)?.label ?? '';
 
 /** The typed voucher code: a prefix and 24 digits, checked here first and then by the store. */
-export function Entry({ lastSubmitted, onSubmitted }: Props) {
+export function Entry({ lastSubmitted, onSubmitted, onCheckFailed }: Props) {
   const dispatch = useAppDispatch();
   const text = useText();
   const { colors, fonts } = useTheme();
@@ -46,6 +51,7 @@ export function Entry({ lastSubmitted, onSubmitted }: Props) {
   const [validationError, setValidationError] = useState<EntryError | null>(null);
   const [helpShown, setHelpShown] = useState(false);
   const [aggregator, setAggregator] = useState<'S' | 'N' | null>(null);
+  const [failedCheck, setFailedCheck] = useState<string | null>(null);
 
   const code = prefix + digits;
   const alreadyValid = valid.some((voucher) => voucher.codVal === code);
@@ -85,14 +91,23 @@ export function Entry({ lastSubmitted, onSubmitted }: Props) {
       setValidationError(problem);
       return;
     }
-    // The outcome is reported by the status dialogs and the list; nothing waits for it here.
-    dispatch(vouchersInfo([code], 'Insert')).catch(() => {});
+    // The outcome is reported by the status dialogs and the list; nothing waits for it here,
+    // but a check without an answer is said under the field and may be sent again.
+    setFailedCheck(null);
+    dispatch(vouchersInfo([code], 'Insert')).catch(() => {
+      setFailedCheck(code);
+      onCheckFailed(code);
+    });
     onSubmitted(code);
   };
 
   const errorLine = validationError
     ? text(ENTRY_ERROR_TEXT[validationError])
-    : (refused?.message ?? '');
+    : refused
+      ? (refused.message ?? '')
+      : failedCheck === code
+        ? text(CHECK_FAILED_TEXT)
+        : '';
 
   return (
     <View style={styles.form}>

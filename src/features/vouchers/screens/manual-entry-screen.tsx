@@ -19,6 +19,11 @@ export function ManualEntryScreen() {
   const cartCount = useAppSelector(getUserVouchersCount);
   const validCount = useAppSelector(getValidVouchersCount);
   const [lastSubmitted, setLastSubmitted] = useState<string | null>(null);
+  // A failed check must not block the same code: only one in progress or answered does.
+  const forgetFailed = useCallback(
+    (code: string) => setLastSubmitted((last) => (last === code ? null : last)),
+    [],
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -34,7 +39,12 @@ export function ManualEntryScreen() {
       style={[styles.screen, { backgroundColor: colors.white, padding: layout.gutter }]}
       testID="manual-entry-screen"
     >
-      <Entry lastSubmitted={lastSubmitted} onSubmitted={setLastSubmitted} navigation={navigation} />
+      <Entry
+        lastSubmitted={lastSubmitted}
+        onSubmitted={setLastSubmitted}
+        onCheckFailed={forgetFailed}
+        navigation={navigation}
+      />
       {cartCount + validCount > 0 ? <VoucherList navigation={navigation} /> : null}
     </View>
   );

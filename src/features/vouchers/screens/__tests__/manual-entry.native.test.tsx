@@ -2,10 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { vouchersInfoSuccess } from '@/features/vouchers';
 import { recordedAnalytics } from '@/platform/testing/analytics';
+import { InternalServerError, NoResponseReceivedError } from '@/session/errors';
 
 import { ManualEntryScreen } from '../manual-entry-screen';
 import { DIGITS_24, fakeVoucherService, renderScreen, validVoucher, ZIDE } from './harness';
 
+const CHECK_FAILED_TEXT =
+  'Por favor tente novamente. Se o erro persistir, tente uma das outras formas de inserir os códigos';
 const LENGTH_TEXT =
   'OCORREU UM ERRO! O código deve ter 24 caracteres, por favor tente novamente. Se o erro persistir, tente uma das outras formas de inserir os códigos';
 
@@ -103,18 +106,71 @@ describe('ManualEntryScreen', () => {
     expect(checks(service)).toHaveLength(1);
   });
 
-  it('a failed check keeps the digits and does not send the same code again', async () => {
+  it.each([
+    ['gets no answer', () => new NoResponseReceivedError(new Error('socket hang up'))],
+    ['answers 500', () => new InternalServerError(new Error('500'))],
+  ])(
+    'a check that %s says so under the field, keeps the digits, and the same code can be sent again',
+    async (_, failure) => {
+      const service = fakeVoucherService();
+      service.answers.vouchersInfo = async () => {
+        throw failure();
+      };
+      const { store } = await openEntry({ voucherService: service });
+      type(DIGITS_24);
+      await pressAdd();
+      expect(screen.getByText(CHECK_FAILED_TEXT)).toBeTruthy();
+      expect(field().props.value).toBe(DIGITS_24);
+
+      service.answers.vouchersInfo = async () => ({
+        valid: [validVoucher(ZIDE(DIGITS_24))],
+        invalid: [],
+      });
+      await pressAdd();
+      expect(checks(service)).toEqual([[[ZIDE(DIGITS_24)]], [[ZIDE(DIGITS_24)]]]);
+      expect(store.getState().vouchers.valid.map((v) => v.codVal)).toEqual([ZIDE(DIGITS_24)]);
+      expect(screen.queryByText(CHECK_FAILED_TEXT)).toBeNull();
+      expect(field().props.value).toBe('');
+    },
+  );
+
+  it('takes the failure text away while the same code is checked again, and keeps that check single', async () => {
     const service = fakeVoucherService();
     service.answers.vouchersInfo = async () => {
-      throw Object.assign(new Error('timeout'), { code: 'NO_RESPONSE' });
+      throw new NoResponseReceivedError(new Error('socket hang up'));
     };
+    await openEntry({ voucherService: service });
+    type(DIGITS_24);
+    await pressAdd();
+    service.answers.vouchersInfo = () => new Promise(() => {});
+    await pressAdd();
+    expect(screen.queryByText(CHECK_FAILED_TEXT)).toBeNull();
+    await pressAdd();
+    expect(checks(service)).toHaveLength(2);
+  });
+
+  it('a failure shows only under the code it was for', async () => {
+    const service = fakeVoucherService();
+    service.answers.vouchersInfo = async () => {
+      throw new InternalServerError(new Error('500'));
+    };
+    await openEntry({ voucherService: service });
+    type(DIGITS_24);
+    await pressAdd();
+    type(`${DIGITS_24.slice(0, 23)}9`);
+    expect(screen.queryByText(CHECK_FAILED_TEXT)).toBeNull();
+    type(DIGITS_24);
+    expect(screen.getByText(CHECK_FAILED_TEXT)).toBeTruthy();
+  });
+
+  it('does not send again a code whose check was answered without it', async () => {
+    const service = fakeVoucherService();
     await openEntry({ voucherService: service });
     type(DIGITS_24);
     await pressAdd();
     await pressAdd();
     expect(checks(service)).toHaveLength(1);
-    expect(field().props.value).toBe(DIGITS_24);
-    expect(screen.queryByText('Erro')).toBeNull();
+    expect(screen.queryByText(CHECK_FAILED_TEXT)).toBeNull();
   });
 
   it("shows the service's refusal under the field, sends a refused code again, and typing clears it", async () => {
