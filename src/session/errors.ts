@@ -53,6 +53,16 @@ export class InternalServerError extends AppError {
   }
 }
 
+/**
+ * An answer without a part the call reads, or with it in a form it cannot be read in. The
+ * service is at fault, as with a 500, so the screens show the same text.
+ */
+export class UnreadableAnswerError extends AppError {
+  constructor(message: string) {
+    super('UnreadableAnswerError', 'SERVER_FAULT', message);
+  }
+}
+
 export class NotRegisteredError extends AppError {
   constructor() {
     super('NotRegisteredError', 'NOT_REGISTERED', 'The customer is not registered');
