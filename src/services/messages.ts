@@ -1,3 +1,5 @@
+import { UnreadableAnswerError } from '@/session/errors';
+
 import type { ServiceClient } from './client';
 import { parseUTCDateString, type Timestamp } from './orders';
 
@@ -50,7 +52,7 @@ export function toMessageRecord(element: unknown): MessageRecord {
 
 export function toMessagesPage(body: unknown): MessagesPage {
   const fields = isRecord(body) ? body : {};
-  if (!Array.isArray(fields.list)) throw new TypeError('The answer has no "list" list');
+  if (!Array.isArray(fields.list)) throw new UnreadableAnswerError('The answer has no "list" list');
   return {
     page: fields.currentPage as number,
     count: fields.pageSize as number,

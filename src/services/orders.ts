@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import type { AppConfig } from '@/app/config-check';
-import { InvalidParametersError } from '@/session/errors';
+import { InvalidParametersError, UnreadableAnswerError } from '@/session/errors';
 
 import type { ServiceClient } from './client';
 
@@ -128,12 +128,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 function requiredRecord(value: unknown, what: string): Record<string, unknown> {
-  if (!isRecord(value)) throw new TypeError(`The answer has no "${what}" record`);
+  if (!isRecord(value)) throw new UnreadableAnswerError(`The answer has no "${what}" record`);
   return value;
 }
 
 function requiredList(value: unknown, what: string): unknown[] {
-  if (!Array.isArray(value)) throw new TypeError(`The answer has no "${what}" list`);
+  if (!Array.isArray(value)) throw new UnreadableAnswerError(`The answer has no "${what}" list`);
   return value;
 }
 

@@ -1,4 +1,5 @@
 import type { AppConfig } from '@/app/config-check';
+import { UnreadableAnswerError } from '@/session/errors';
 import type { SessionStore } from '@/session/session-store';
 
 import type { ServiceClient } from './client';
@@ -37,7 +38,7 @@ function optionsOf(body: unknown): unknown {
 
 function listOf<T>(body: unknown, what: string): T[] {
   const data = dataOf(body);
-  if (!Array.isArray(data)) throw new TypeError(`The answer has no ${what} list`);
+  if (!Array.isArray(data)) throw new UnreadableAnswerError(`The answer has no ${what} list`);
   return data as T[];
 }
 
@@ -80,11 +81,12 @@ export function createSettingsService(
         headers: email === undefined ? {} : { 'x-userEmail': email },
       });
       const subscriber = listOf<{ id?: unknown }>(found.data, 'subscriber')[0];
-      if (!subscriber) throw new TypeError('The service knows no subscriber for this customer');
+      if (!subscriber)
+        throw new UnreadableAnswerError('The service knows no subscriber for this customer');
       // Without a readable id the next request would ask for ".../undefined" or the like.
       const id = (subscriber as { id?: unknown }).id;
       if (!(typeof id === 'number' || (typeof id === 'string' && id !== ''))) {
-        throw new TypeError('The subscriber found has no id');
+        throw new UnreadableAnswerError('The subscriber found has no id');
       }
       const path = `subscriptions/subscriptions/getSubscriptions/${String(id)}`;
       return listOf<Subscription>((await client.get(path, authenticated)).data, 'subscriptions');

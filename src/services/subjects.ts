@@ -1,3 +1,5 @@
+import { UnreadableAnswerError } from '@/session/errors';
+
 import type { ServiceClient } from './client';
 
 /** One subject of the contact form; `value` is its position in the list it came from. */
@@ -25,7 +27,7 @@ type SubjectEntry = {
 
 function requiredList(body: unknown): unknown[] {
   const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : null;
-  if (!Array.isArray(data)) throw new TypeError('The answer has no "data" list');
+  if (!Array.isArray(data)) throw new UnreadableAnswerError('The answer has no "data" list');
   return data;
 }
 

@@ -3,7 +3,7 @@ import { isAxiosError } from 'axios';
 import type { AppConfig } from '@/app/config-check';
 import { documentForm } from '@/platform/document-form';
 import type { DocumentForm, PickedDocument } from '@/platform/document-form.types';
-import { InvalidParametersError, NoVouchersFound } from '@/session/errors';
+import { InvalidParametersError, NoVouchersFound, UnreadableAnswerError } from '@/session/errors';
 import type { SessionStore } from '@/session/session-store';
 
 import type { ServiceClient } from './client';
@@ -91,7 +91,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** The list under `field` of an answer that must have one. */
 function requiredList<T>(body: unknown, field: string): T[] {
   const list = isRecord(body) ? body[field] : undefined;
-  if (!Array.isArray(list)) throw new TypeError(`The answer has no "${field}" list`);
+  if (!Array.isArray(list)) throw new UnreadableAnswerError(`The answer has no "${field}" list`);
   return list as T[];
 }
 
@@ -104,7 +104,7 @@ function optionalList(body: unknown, field: string): unknown[] {
 function withCodes<T>(entries: T[]): T[] {
   for (const entry of entries) {
     if (!isRecord(entry) || typeof entry.codVal !== 'string') {
-      throw new TypeError('A voucher of the answer has no code');
+      throw new UnreadableAnswerError('A voucher of the answer has no code');
     }
   }
   return entries;
@@ -121,7 +121,8 @@ function toVouchersStatus(elements: unknown[]): VouchersStatus {
     };
     if (answer.isValid === true) {
       const details = answer.productDetails;
-      if (!isRecord(details)) throw new TypeError('An accepted voucher has no product details');
+      if (!isRecord(details))
+        throw new UnreadableAnswerError('An accepted voucher has no product details');
       status.valid.push({
         codVal: answer.codVal,
         subArtId: details.subArtId,
@@ -227,7 +228,8 @@ export function createVoucherService(
       } catch (error) {
         throw uploadFailure(error);
       }
-      if (data === null || data === undefined) throw new TypeError('The upload answer has no body');
+      if (data === null || data === undefined)
+        throw new UnreadableAnswerError('The upload answer has no body');
       const content = isRecord(data) ? data.content : undefined;
       const result =
         content !== undefined && content !== null

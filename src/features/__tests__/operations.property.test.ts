@@ -215,6 +215,12 @@ describe('operations through the real store and services, over any answer', () =
           expect(recorded?.status).toBe('error');
           expect(recorded?.error).toEqual(expect.objectContaining({ name: expect.any(String) }));
           expect(JSON.parse(JSON.stringify(recorded?.error))).toEqual(recorded?.error);
+          // Every failure keeps a code for the screens to pick their text by; an answer that
+          // arrived but could not be read is a fault of the service.
+          expect(recorded?.error).toEqual(expect.objectContaining({ code: expect.any(String) }));
+          if (answer.status < 400) {
+            expect(recorded?.error).toEqual(expect.objectContaining({ code: 'SERVER_FAULT' }));
+          }
         } else {
           expect(recorded?.status).toBe('success');
         }

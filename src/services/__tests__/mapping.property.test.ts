@@ -17,6 +17,7 @@ import {
   InternalServerError,
   InvalidParametersError,
   serializeError,
+  UnreadableAnswerError,
 } from '@/session/errors';
 import type { SessionStore } from '@/session/session-store';
 
@@ -179,17 +180,23 @@ function expectKnownFailure(error: unknown, status: number) {
   if (status === 500) expect(error).toBeInstanceOf(InternalServerError);
   if (error instanceof AppError) {
     expect(record.code).toEqual(expect.any(String));
-  } else if (isAxiosError(error)) {
+  } else {
     // Untranslated HTTP failures keep the client's code and the status.
+    expect(isAxiosError(error)).toBe(true);
     expect(status).toBeGreaterThanOrEqual(400);
     expect(record.code).toEqual(expect.any(String));
     expect(record.status).toBe(status);
-  } else {
-    // What remains is the reading failure of an answer that lacks a part the call reads.
-    expect(error).toBeInstanceOf(TypeError);
-    expect(status).toBeLessThan(400);
+  }
+  if (status < 400) {
+    // A delivered answer that cannot be read is the service's fault, and is told as one;
+    // never a bare reading failure without a code.
+    expect(error).toBeInstanceOf(AppError);
+    expect(ANSWER_CODES).toContain(record.code);
   }
 }
+
+/** The codes a call may fail with over a delivered answer. */
+const ANSWER_CODES = ['SERVER_FAULT', 'NO_VOUCHERS_FOUND', 'NOT_REGISTERED', 'USER_ALREADY_EXISTS'];
 
 type Case = {
   name: string;
@@ -480,7 +487,9 @@ describe('the subscriber found', () => {
     async (subscriber) => {
       next = { status: 200, type: 'application/json', raw: JSON.stringify({ data: [subscriber] }) };
       paths.length = 0;
-      await expect(services().settings.getSubscriptions()).rejects.toBeInstanceOf(TypeError);
+      await expect(services().settings.getSubscriptions()).rejects.toBeInstanceOf(
+        UnreadableAnswerError,
+      );
       expect(paths.filter((path) => path.includes('/getSubscriptions/'))).toEqual([]);
     },
   );
@@ -527,8 +536,57 @@ describe('vouchers without a code', () => {
       for (const entry of entries) {
         const vouchers = [{ codVal: 'ZIDE2', isValid: false, message: 'Usado' }, entry];
         next = { status: 200, type: 'application/json', raw: JSON.stringify({ vouchers }) };
-        await expect(call(services())).rejects.toBeInstanceOf(TypeError);
+        await expect(call(services())).rejects.toMatchObject({
+          name: 'UnreadableAnswerError',
+          code: 'SERVER_FAULT',
+        });
       }
+    },
+  );
+});
+
+describe('an answer without the part a call reads', () => {
+  const calls: [string, unknown, (api: ReturnType<typeof services>) => Promise<unknown>][] = [
+    ['messages.get', { currentPage: 1 }, (api) => api.messages.get({ page: 1, count: 25 })],
+    ['orders.fetchOrders', { totalResults: 0 }, (api) => api.orders.fetchOrders()],
+    ['orders.fetchOrderDetails', { orderNum: 10 }, (api) => api.orders.fetchOrderDetails('e1')],
+    ['subjects.get', { data: 'nenhum' }, (api) => api.subjects.get()],
+    ['settings.getInterests', {}, (api) => api.settings.getInterests()],
+    ['settings.getSubscriptions', { data: [] }, (api) => api.settings.getSubscriptions()],
+    [
+      'voucher.addVouchers',
+      { carrinho: [] },
+      (api) => api.voucher.addVouchers([{ codVal: 'ZIDE1', subArtId: 1, desArt: 'L' }]),
+    ],
+    [
+      'voucher.vouchersInfo',
+      { vouchers: [{ codVal: 'ZIDE1', isValid: true }] },
+      (api) => api.voucher.vouchersInfo(['ZIDE1']),
+    ],
+    [
+      'voucher.uploadFile',
+      null,
+      (api) =>
+        api.voucher.uploadFile({
+          fileData: { uri: uploadPath, name: 'vales.pdf', mimeType: 'application/pdf' },
+        }),
+    ],
+  ];
+
+  it.each(calls)(
+    '%s fails as a fault of the service, recorded with the code the screens have a text for',
+    async (_name, body, call) => {
+      next = { status: 200, type: 'application/json', raw: JSON.stringify(body) };
+      const error = await call(services()).then(
+        () => undefined,
+        (failure: unknown) => failure,
+      );
+      expect(error).toBeInstanceOf(UnreadableAnswerError);
+      expect(serializeError(error)).toEqual({
+        name: 'UnreadableAnswerError',
+        code: 'SERVER_FAULT',
+        message: expect.any(String),
+      });
     },
   );
 });

@@ -3,7 +3,7 @@
  */
 import { isAxiosError } from 'axios';
 
-import { InvalidParametersError } from '@/session/errors';
+import { InvalidParametersError, UnreadableAnswerError } from '@/session/errors';
 import type { SessionStore } from '@/session/session-store';
 
 import { createServiceClient } from '../client';
@@ -65,7 +65,9 @@ describe('notifications page', () => {
 
   it('fails on an answer without a list', async () => {
     server.answer('notifications/user', { body: { currentPage: 1 } });
-    await expect(service().get({ page: 1, count: 25 })).rejects.toBeInstanceOf(TypeError);
+    await expect(service().get({ page: 1, count: 25 })).rejects.toBeInstanceOf(
+      UnreadableAnswerError,
+    );
   });
 
   it('passes a 409 on unmapped', async () => {

@@ -3,7 +3,11 @@
  */
 import { isAxiosError } from 'axios';
 
-import { AuthenticationError, InvalidParametersError } from '@/session/errors';
+import {
+  AuthenticationError,
+  InvalidParametersError,
+  UnreadableAnswerError,
+} from '@/session/errors';
 import type { SessionStore } from '@/session/session-store';
 
 import { createServiceClient } from '../client';
@@ -140,7 +144,7 @@ describe('orders search', () => {
     server.answer('orders/search', { body: '' });
     await expect(service().fetchOrders()).resolves.toEqual([]);
     server.answer('orders/search', { body: { totalResults: 0 } });
-    await expect(service().fetchOrders()).rejects.toBeInstanceOf(TypeError);
+    await expect(service().fetchOrders()).rejects.toBeInstanceOf(UnreadableAnswerError);
   });
 });
 
@@ -226,7 +230,7 @@ describe('order details', () => {
     await expect(service().fetchOrderDetails('a1b2')).resolves.toMatchObject({ payments: [] });
     const { shipping: _shipping, ...withoutShipping } = detailsBody([]);
     server.answer('orders/order/details/a1b2', { body: withoutShipping });
-    await expect(service().fetchOrderDetails('a1b2')).rejects.toBeInstanceOf(TypeError);
+    await expect(service().fetchOrderDetails('a1b2')).rejects.toBeInstanceOf(UnreadableAnswerError);
   });
 
   it('keeps an identifier from reaching another path', async () => {

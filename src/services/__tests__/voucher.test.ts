@@ -13,6 +13,7 @@ import {
   InvalidParametersError,
   NoVouchersFound,
   SessionStoreGetError,
+  UnreadableAnswerError,
 } from '@/session/errors';
 import type { SessionRecord, SessionStore } from '@/session/session-store';
 
@@ -265,7 +266,7 @@ describe('reading the answers', () => {
 
   it('fails when an accepted code comes without its book', async () => {
     server.answer(path, { body: { vouchers: [{ codVal: 'ZIDE1', isValid: true }] } });
-    await expect(service().vouchersInfo(['ZIDE1'])).rejects.toThrow(TypeError);
+    await expect(service().vouchersInfo(['ZIDE1'])).rejects.toBeInstanceOf(UnreadableAnswerError);
   });
 
   it('gives an empty cart when the list answer has no vouchers', async () => {
@@ -286,7 +287,7 @@ describe('reading the answers', () => {
     },
   ])('$call fails on an answer without the cart', async ({ path: callPath, run }) => {
     server.answer(callPath, { body: {} });
-    await expect(run(service())).rejects.toThrow(TypeError);
+    await expect(run(service())).rejects.toBeInstanceOf(UnreadableAnswerError);
   });
 
   it('passes the frame failures on unchanged', async () => {
