@@ -62,7 +62,8 @@ function pictureToPixels(picture: Raster): { raster: Raster; jpegMs: number } {
   return { raster, jpegMs: performance.now() - start };
 }
 
-function samplePictures(): TestPicture[] {
+/** The sandbox's sample pictures with the code each holds. */
+export function samplePictures(): TestPicture[] {
   const dir = join(__dirname, '..', 'sandbox', 'samples');
   const expected = (name: string): string | null => {
     const codes: Record<string, string> = {
@@ -93,7 +94,7 @@ function samplePictures(): TestPicture[] {
     });
 }
 
-function percentile(sorted: number[], share: number): number {
+export function percentile(sorted: number[], share: number): number {
   if (sorted.length === 0) return NaN;
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!;
 }
@@ -198,4 +199,4 @@ async function main() {
     console.log(line.map((cell, col) => cell.padEnd(widths[col]!)).join(' | '));
 }
 
-void main();
+if (require.main === module) void main();
