@@ -44,6 +44,48 @@ function listOf<T>(body: unknown, what: string): T[] {
 
 const authenticated = { requiresAuthentication: true } as const;
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A text shown to the customer: a record or list there would crash the screen. */
+function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+}
+
+/**
+ * A node of the interest tree as the screen can show it: its interest named by an id, its
+ * description a text, its children (none when the answer has none) nodes of the same form.
+ */
+function toInterestNode(value: unknown): InterestNode {
+  const interest = isRecord(value) ? value.interest : undefined;
+  if (!isRecord(value) || !isRecord(interest)) {
+    throw new UnreadableAnswerError('An interest of the answer cannot be read');
+  }
+  const { id } = interest;
+  if (typeof id !== 'number' && typeof id !== 'string') {
+    throw new UnreadableAnswerError('An interest of the answer has no id');
+  }
+  const children = value.childInterests ?? [];
+  if (!Array.isArray(children)) {
+    throw new UnreadableAnswerError('The children of an interest are not a list');
+  }
+  return {
+    ...value,
+    interest: { ...interest, id, descricao: shownText(interest.descricao) } as Interest,
+    childInterests: children.map(toInterestNode),
+  };
+}
+
+/** Each subscription is matched by its id: one that is not a record cannot be read. */
+function toSubscriptions(list: unknown[]): Subscription[] {
+  if (!list.every(isRecord)) {
+    throw new UnreadableAnswerError('A subscription of the answer cannot be read');
+  }
+  return list as Subscription[];
+}
+
 export function createSettingsService(
   client: ServiceClient,
   appConfig: Pick<AppConfig, 'CONTEXT_ID'>,
@@ -62,7 +104,8 @@ export function createSettingsService(
     },
     async getInterests() {
       const path = 'subscriptions/subscriptions/getInterestsWithHierarchy/0';
-      return listOf<InterestNode>((await client.get(path, authenticated)).data, 'interests');
+      const data = (await client.get(path, authenticated)).data;
+      return listOf<unknown>(data, 'interests').map(toInterestNode);
     },
     async getSubscriptions() {
       const email = (await sessionStore.get())?.email;
@@ -89,7 +132,8 @@ export function createSettingsService(
         throw new UnreadableAnswerError('The subscriber found has no id');
       }
       const path = `subscriptions/subscriptions/getSubscriptions/${String(id)}`;
-      return listOf<Subscription>((await client.get(path, authenticated)).data, 'subscriptions');
+      const data = (await client.get(path, authenticated)).data;
+      return toSubscriptions(listOf<unknown>(data, 'subscriptions'));
     },
   };
 }

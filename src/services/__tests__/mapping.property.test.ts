@@ -260,9 +260,24 @@ const subject = {
   contactSubjects: { subjectDescription: 'Encomendas' },
   contactSubjectReceivers: { toEmails: ['a@b.pt'] },
 };
-const interest = { interest: { id: 1, descricao: 'Novidades', codigo: 'N' }, childInterests: [] };
+const interest = {
+  interest: { id: 1, descricao: 'Novidades', codigo: 'N' },
+  childInterests: [{ interest: { id: 11, descricao: 'Semanal', codigo: 'S' }, childInterests: [] }],
+};
 
 const isVoucherList = (value: unknown) => Array.isArray(value);
+
+/** A node the settings screen can show: an interest with an id and a text, and child nodes. */
+function isShownInterestNode(node: unknown): boolean {
+  return (
+    isRecord(node) &&
+    isRecord(node.interest) &&
+    isIdentifier(node.interest.id) &&
+    isText(node.interest.descricao) &&
+    Array.isArray(node.childInterests) &&
+    node.childInterests.every(isShownInterestNode)
+  );
+}
 
 const cases: Case[] = [
   {
@@ -410,13 +425,13 @@ const cases: Case[] = [
     name: 'settings.getInterests',
     good: { data: [interest] },
     call: (api) => api.settings.getInterests(),
-    result: Array.isArray,
+    result: (value) => Array.isArray(value) && value.every(isShownInterestNode),
   },
   {
     name: 'settings.getSubscriptions',
     good: { data: [{ id: 3 }] },
     call: (api) => api.settings.getSubscriptions(),
-    result: Array.isArray,
+    result: (value) => Array.isArray(value) && value.every(isRecord),
   },
   {
     name: 'settings.update',

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { AuthenticationError, InternalServerError } from '@/session/errors';
+import { AuthenticationError, InternalServerError, UnreadableAnswerError } from '@/session/errors';
 import type { SessionRecord, SessionStore } from '@/session/session-store';
 
 import { createServiceClient } from '../client';
@@ -141,5 +141,39 @@ describe('changes and interests', () => {
 
     await expect(service().getInterests()).resolves.toEqual(tree);
     expect(server.seen[0]?.headers['x-token']).toBe('tok-1');
+  });
+
+  it('getInterests reads a node without children as one without choices, and shows texts only', async () => {
+    server.answer('subscriptions/subscriptions/getInterestsWithHierarchy/0', {
+      body: {
+        data: [
+          { interest: { id: 1, descricao: 'Novidades', codigo: 'N' } },
+          { interest: { id: '2', descricao: 7, codigo: 'E' }, childInterests: null },
+          { interest: { id: 3, descricao: { pt: 'x' }, codigo: 'O' }, childInterests: [] },
+        ],
+      },
+    });
+    const nodes = await service().getInterests();
+    expect(nodes.map((node) => [node.interest.descricao, node.childInterests])).toEqual([
+      ['Novidades', []],
+      ['7', []],
+      ['', []],
+    ]);
+  });
+
+  it.each([
+    ['a node without its interest', [{ childInterests: [] }]],
+    ['an interest without an id', [{ interest: { descricao: 'Novidades' } }]],
+    ['children that are not a list', [{ interest: { id: 1 }, childInterests: 'todas' }]],
+    ['a child that cannot be read', [{ interest: { id: 1 }, childInterests: [null] }]],
+  ])('getInterests fails on %s as an unreadable answer', async (_, data) => {
+    server.answer('subscriptions/subscriptions/getInterestsWithHierarchy/0', { body: { data } });
+    await expect(service().getInterests()).rejects.toMatchObject({ code: 'SERVER_FAULT' });
+  });
+
+  it('getSubscriptions fails on a subscription that is not a record', async () => {
+    answerSubscriptions();
+    server.answer(`${SUBSCRIPTIONS}31`, { body: { data: [{ id: 102 }, null] } });
+    await expect(service().getSubscriptions()).rejects.toBeInstanceOf(UnreadableAnswerError);
   });
 });
