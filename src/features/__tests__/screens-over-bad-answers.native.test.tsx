@@ -177,6 +177,8 @@ const cases: ScreenCase[] = [
 describe('screens over shaken answers', () => {
   it.each(cases)('$name shows the result or its error without crashing', async (screenCase) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    // React reports a component that threw as a warning, with no error boundary above it.
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await fc.assert(
       fc.asyncProperty(shaken(screenCase.good), async (body) => {
         mockNavigation.current = fakeNavigation();
@@ -199,7 +201,7 @@ describe('screens over shaken answers', () => {
         cleanup();
         // React's warnings (list keys of entries without an id, for one) are no crash; its
         // report of a component that threw is.
-        const reported = errors.mock.calls
+        const reported = [...errors.mock.calls, ...warnings.mock.calls]
           .map((call) => String(call[0]))
           .filter((text) => /error occurred in|not valid as a React child|uncaught/i.test(text));
         expect(reported).toEqual([]);
@@ -207,5 +209,6 @@ describe('screens over shaken answers', () => {
       { numRuns: 30 },
     );
     errors.mockRestore();
+    warnings.mockRestore();
   });
 });
