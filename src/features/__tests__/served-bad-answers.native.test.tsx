@@ -41,6 +41,7 @@ import { SettingsScreen } from '../settings/screens/settings-screen';
 import { getUserRegistedVouchers, vouchersInfo } from '../vouchers/operations';
 import { CheckoutScreen } from '../vouchers/screens/checkout-screen';
 import { FileUploadScreen } from '../vouchers/screens/file-upload/file-upload-screen';
+import { ManualEntryScreen } from '../vouchers/screens/manual-entry-screen';
 import { RedeemedScreen } from '../vouchers/screens/redeemed-screen';
 
 jest.mock('@/app/config-check', () => ({
@@ -397,6 +398,24 @@ const cases: ServedCase[] = [
     open: async (secret) => {
       const view = renderServed('Checkout', CheckoutScreen, { secret, params: { encId: 123 } });
       await settled(view.store);
+      return view;
+    },
+  },
+  {
+    name: 'the manual entry tab',
+    good: {
+      'vouchers2/megavouchers/vouchersInfo': check,
+      'shoppingcart/zide/list': cart,
+      'staticdata/parameters/list': { parameters: [{ value: 'N' }] },
+    },
+    open: async (secret) => {
+      const view = renderServed('ManualEntryRedeem', ManualEntryScreen, { secret });
+      await settled(view.store);
+      for (const digits of ['100000000000000000000001', '100000000000000000000002']) {
+        fireEvent.changeText(screen.getByTestId('manual-entry-code'), digits);
+        await act(async () => fireEvent.press(screen.getByTestId('manual-entry-add')));
+        await settled(view.store);
+      }
       return view;
     },
   },
