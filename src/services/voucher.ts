@@ -236,6 +236,10 @@ export function createVoucherService(
           ? (content as { bookList?: unknown }).bookList
           : data;
       if (!Array.isArray(result) || result.length === 0) throw new NoVouchersFound();
+      // Each book's code is read next: one that is not a record cannot be.
+      if (!result.every(isRecord)) {
+        throw new UnreadableAnswerError('A book of the upload answer cannot be read');
+      }
       return result as UploadedBook[];
     },
 

@@ -360,7 +360,7 @@ const cases: Case[] = [
       api.voucher.uploadFile({
         fileData: { uri: uploadPath, name: 'vales.pdf', mimeType: 'application/pdf' },
       }),
-    result: (value) => Array.isArray(value) && value.length > 0,
+    result: (value) => Array.isArray(value) && value.length > 0 && value.every(isRecord),
   },
   {
     name: 'voucher.getStaticdataAggregatorCodeActive',
@@ -577,6 +577,14 @@ describe('an answer without the part a call reads', () => {
       'voucher.vouchersInfo',
       { vouchers: [{ codVal: 'ZIDE1', isValid: true }] },
       (api) => api.voucher.vouchersInfo(['ZIDE1']),
+    ],
+    [
+      'voucher.uploadFile',
+      { content: { bookList: [{ voucherCode: 'ZIDE1' }, null] } },
+      (api) =>
+        api.voucher.uploadFile({
+          fileData: { uri: uploadPath, name: 'vales.pdf', mimeType: 'application/pdf' },
+        }),
     ],
     [
       'voucher.uploadFile',
