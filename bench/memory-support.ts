@@ -8,12 +8,62 @@ export const BLANK_READY = "document.body.innerText.includes('Open up App.tsx')"
 
 /** What a page holds, after two full garbage collections. */
 export type HeapReading = {
-  /** Bytes in use on the JavaScript heap. */
+  /** Bytes in use on the JavaScript heap (compiled code included). */
   used: number;
+  /**
+   * Bytes of the script's own values in a heap snapshot (objects, closures, arrays, strings),
+   * without compiled code and the browser's own buffers, which grow as functions warm up.
+   */
+  objects: number;
   /** Live DOM nodes and JavaScript event listeners, the usual witnesses of a leak. */
   nodes: number;
   listeners: number;
 };
+
+type CDPSession = Awaited<ReturnType<BrowserContext['newCDPSession']>>;
+
+const VALUE_TYPES = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'regexp',
+  'number',
+  'bigint',
+  'symbol',
+]);
+
+type HeapSnapshot = {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+};
+
+/** The bytes of a snapshot's script values (see `HeapReading.objects`). */
+export function valueBytes(snapshot: HeapSnapshot): number {
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let bytes = 0;
+  for (let index = 0; index < snapshot.nodes.length; index += fields.length) {
+    if (VALUE_TYPES.has(types[snapshot.nodes[index + typeAt]!]!))
+      bytes += snapshot.nodes[index + sizeAt]!;
+  }
+  return bytes;
+}
+
+async function snapshotValueBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  return valueBytes(JSON.parse(chunks.join('')) as HeapSnapshot);
+}
 
 export async function readHeap(page: Page): Promise<HeapReading> {
   const cdp = await page.context().newCDPSession(page);
@@ -23,7 +73,13 @@ export async function readHeap(page: Page): Promise<HeapReading> {
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const counters = await cdp.send('Memory.getDOMCounters');
-    return { used: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+    const objects = await snapshotValueBytes(cdp);
+    return {
+      used: usedSize,
+      objects,
+      nodes: counters.nodes,
+      listeners: counters.jsEventListeners,
+    };
   } finally {
     await cdp.detach();
   }

@@ -203,18 +203,26 @@ async function main() {
           `${orders} orders opened; ${repeat} repetitions`,
       );
       const rows = [{ step: 'blank Expo app', ...reference }, ...readings];
+      console.log(
+        `${'step'.padEnd(22)} ${'JS heap'.padStart(9)}  ${'ratio'.padStart(7)}  ` +
+          `${'values'.padStart(9)}  ${'ratio'.padStart(7)}  DOM nodes  listeners`,
+      );
       for (const row of rows) {
         console.log(
           `${row.step.padEnd(22)} ${megabytes(row.used).padStart(9)}  × ${(row.used / reference.used).toFixed(2).padStart(5)}` +
-            `  ${String(row.nodes).padStart(6)} nodes  ${String(row.listeners).padStart(5)} listeners`,
+            `  ${megabytes(row.objects).padStart(9)}  × ${(row.objects / reference.objects).toFixed(2).padStart(5)}` +
+            `  ${String(row.nodes).padStart(9)}  ${String(row.listeners).padStart(9)}`,
         );
       }
       const repetitions = readings.filter((row) => row.step.startsWith('repetition'));
-      const growth = slope(repetitions.map((row) => row.used));
+      const growth = (pick: (row: Reading) => number) => slope(repetitions.map(pick));
+      const later = repetitions.slice(Math.floor(repetitions.length / 2));
       console.log(
-        `growth per repetition: ${(growth / 1024).toFixed(1)} kB heap, ` +
-          `${slope(repetitions.map((row) => row.listeners)).toFixed(1)} listeners, ` +
-          `${slope(repetitions.map((row) => row.nodes)).toFixed(1)} nodes`,
+        `growth per repetition: JS heap ${(growth((row) => row.used) / 1024).toFixed(1)} kB ` +
+          `(second half ${(slope(later.map((row) => row.used)) / 1024).toFixed(1)} kB), ` +
+          `values ${(growth((row) => row.objects) / 1024).toFixed(1)} kB ` +
+          `(second half ${(slope(later.map((row) => row.objects)) / 1024).toFixed(1)} kB), ` +
+          `${growth((row) => row.listeners).toFixed(1)} listeners, ${growth((row) => row.nodes).toFixed(1)} nodes`,
       );
     } finally {
       await browser.close();

@@ -40,22 +40,24 @@ describe('memory benchmark parts', () => {
     await page.setContent('<body><div id="box"></div></body>');
     const before = await readHeap(page);
     await page.evaluate(() => {
-      const held = Array.from({ length: 200000 }, (_, index) => ({ index }));
+      const held = Array.from({ length: 100000 }, (_, index) => ({ index }));
       Object.assign(window, { held });
       for (let index = 0; index < 20; index += 1)
         document.getElementById('box')!.addEventListener('click', () => held.length);
       // Garbage: gone by the time the heap is read.
-      Array.from({ length: 200000 }, (_, index) => ({ index }));
+      Array.from({ length: 100000 }, (_, index) => ({ index }));
     });
     const holding = await readHeap(page);
-    expect(holding.used - before.used).toBeGreaterThan(2_000_000);
+    expect(holding.used - before.used).toBeGreaterThan(1_000_000);
+    expect(holding.objects - before.objects).toBeGreaterThan(1_000_000);
     expect(holding.listeners - before.listeners).toBe(20);
     await page.evaluate(() => {
       Object.assign(window, { held: null });
       document.getElementById('box')!.replaceWith(document.createElement('div'));
     });
     const released = await readHeap(page);
-    expect(released.used).toBeLessThan(holding.used - 2_000_000);
+    expect(released.used).toBeLessThan(holding.used - 1_000_000);
+    expect(released.objects).toBeLessThan(holding.objects - 1_000_000);
     await page.close();
   }, 30000);
 
