@@ -1,4 +1,9 @@
-/** Prepares the animation player (loader, tutorial) before its first use. */
-export interface AnimationPlayer {
-  prepare(): void;
-}
+import type { AnimationObject } from 'lottie-react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A vector animation (loader, tutorial slides), played from its start and looped. */
+export type AnimationViewProps = {
+  source: AnimationObject;
+  style?: StyleProp<ViewStyle>;
+  resizeMode?: 'cover' | 'contain' | 'center';
+};

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { decodeQRCode, fitWithin } from '@/shared/qr';
+import { fitWithin, loadedQRDecoder } from '@/shared/qr';
 
 import type { QRScannerProps } from './qr-camera.types';
 
@@ -37,7 +37,8 @@ export function QRScanner({ onCodeRead, onReady, registerRearm, children }: QRSc
       timer = null;
       const element = video.current;
       if (stopped || !element || !context) return;
-      if (armed.current && element.readyState >= 2 && element.videoWidth > 0) {
+      const decodeQRCode = loadedQRDecoder();
+      if (decodeQRCode && armed.current && element.readyState >= 2 && element.videoWidth > 0) {
         const size = fitWithin(
           element.videoWidth,
           element.videoHeight,
@@ -57,6 +58,7 @@ export function QRScanner({ onCodeRead, onReady, registerRearm, children }: QRSc
       timer = setTimeout(readFrame, FRAME_INTERVAL_MS);
     };
 
+    loadedQRDecoder(); // starts fetching the decoder while the camera opens
     (async () => {
       try {
         stream = await navigator.mediaDevices.getUserMedia({

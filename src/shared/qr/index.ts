@@ -1,2 +1,40 @@
-export { decodeQRCode } from './qr-decoder';
-export { base64ToBytes, decodeJpeg, fitWithin, type Raster } from './raster';
+import { importQRReader } from './load-qr-reader';
+import type { QRReader } from './load-qr-reader.types';
+import type { Raster } from './raster';
+
+export { fitWithin } from './picture-size';
+export type { QRReader } from './load-qr-reader.types';
+export type { Raster } from './raster';
+
+/** Reads the text of the QR code in a picture, or null when none can be read. */
+export type QRDecoder = (raster: Raster) => string | null;
+
+let loading: Promise<QRReader> | null = null;
+let loaded: QRReader | null = null;
+
+/**
+ * The QR reader (JPEG reader and decoders), loaded once on first use; a failed load (the
+ * script could not be fetched) is tried again at the next call.
+ */
+export function loadQRReader(): Promise<QRReader> {
+  if (!loading) {
+    loading = importQRReader().then(
+      (reader) => {
+        loaded = reader;
+        return reader;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+  }
+  return loading;
+}
+
+/** The decoder when it is loaded already; otherwise null, and it starts loading. */
+export function loadedQRDecoder(): QRDecoder | null {
+  if (loaded) return loaded.decodeQRCode;
+  loadQRReader().catch(() => {});
+  return null;
+}

@@ -1,11 +1,9 @@
-import LottieView from 'lottie-react-native';
+import type { AnimationObject } from 'lottie-react-native';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { animationPlayer } from '@/platform/animation-player';
+import { AnimationView } from '@/platform/animation-player';
 
 import loaderAnimation from '../assets/loader.json';
-
-animationPlayer.prepare();
 
 export type LoaderProps = { visible?: boolean };
 
@@ -28,7 +26,7 @@ export function Loader({ visible = false }: LoaderProps) {
   return (
     <Modal transparent visible animationType="none" onRequestClose={ignoreBackKey}>
       <View style={styles.overlay} testID="loader" accessibilityRole="progressbar">
-        <LottieView source={loaderAnimation} autoPlay loop style={styles.animation} />
+        <AnimationView source={loaderAnimation as AnimationObject} style={styles.animation} />
       </View>
     </Modal>
   );

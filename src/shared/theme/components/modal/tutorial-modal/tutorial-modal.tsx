@@ -1,8 +1,7 @@
-import LottieView from 'lottie-react-native';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { animationPlayer } from '@/platform/animation-player';
+import { AnimationView } from '@/platform/animation-player';
 
 import { useText } from '../../../intl';
 import type { ThemeStyles } from '../../../theme';
@@ -13,8 +12,6 @@ import { Touchable } from '../../touchable';
 import { Modal, type ModalProps } from '../modal';
 import { SlideCarousel } from './slide-carousel';
 import { type Slide, SLIDES } from './slides';
-
-animationPlayer.prepare();
 
 export type TutorialModalProps = Omit<ModalProps, 'children' | 'onClose'> & {
   /** Called when the customer finishes the tutorial on its last slide. */
@@ -72,10 +69,8 @@ function SlideView({
       <Text style={styles.subtitle}>{slide.subtitle}</Text>
       {slide.illustration ? (
         <View style={styles.illustration}>
-          <LottieView
+          <AnimationView
             source={slide.illustration}
-            autoPlay
-            loop
             resizeMode="contain"
             style={{
               width: '100%',

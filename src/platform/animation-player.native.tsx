@@ -1,0 +1,8 @@
+import LottieView from 'lottie-react-native';
+
+import type { AnimationViewProps } from './animation-player.types';
+
+// The phone's player is a native view: nothing to load first.
+export function AnimationView({ source, style, resizeMode }: AnimationViewProps) {
+  return <LottieView source={source} autoPlay loop resizeMode={resizeMode} style={style} />;
+}

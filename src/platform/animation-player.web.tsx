@@ -1,0 +1,48 @@
+import { type ComponentType, useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { importLottiePlayer } from './animation-player.chunk';
+import type { AnimationViewProps } from './animation-player.types';
+
+type Player = ComponentType<AnimationViewProps>;
+
+// The browser's player is about half a megabyte of script: it is a separate script of the web
+// export, fetched when the first animation is shown (the loader's, or the tutorial's), not at start.
+let loaded: Player | null = null;
+let loading: Promise<Player> | null = null;
+
+function loadPlayer(): Promise<Player> {
+  if (!loading) {
+    loading = importLottiePlayer().then(
+      ({ LottiePlayer }) => {
+        loaded = LottiePlayer;
+        return LottiePlayer;
+      },
+      (error: unknown) => {
+        loading = null; // the next animation shown tries again
+        throw error;
+      },
+    );
+  }
+  return loading;
+}
+
+/** Until the player has arrived the animation's place stays empty (the loader's overlay shows). */
+export function AnimationView(props: AnimationViewProps) {
+  const [Player, setPlayer] = useState<Player | null>(() => loaded);
+  useEffect(() => {
+    if (Player) return undefined;
+    let live = true;
+    loadPlayer().then(
+      (player) => {
+        if (live) setPlayer(() => player);
+      },
+      () => {}, // no player: the place stays empty, nothing else is held up
+    );
+    return () => {
+      live = false;
+    };
+  }, [Player]);
+  if (!Player) return <View style={props.style} />;
+  return <Player {...props} />;
+}
