@@ -15,3 +15,8 @@ import '@formatjs/intl-datetimeformat/polyfill.js';
 import '@formatjs/intl-datetimeformat/locale-data/pt.js';
 import '@formatjs/intl-datetimeformat/locale-data/pt-PT.js';
 import '@formatjs/intl-datetimeformat/add-golden-tz.js';
+
+/** Runs `run` once Intl is complete: on the phone the additions above are in place already. */
+export function whenIntlReady(run: () => void): void {
+  run();
+}
