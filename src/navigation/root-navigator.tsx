@@ -18,24 +18,51 @@ import {
 } from '@/features/account/screens';
 import { isAuthenticated } from '@/features/account';
 import { HomeScreen } from '@/features/home';
+import { MessagesScreen } from '@/features/messages/screens';
+import {
+  OrderDetails as OrderDetailsScreen,
+  OrdersScreen as OrdersListScreen,
+} from '@/features/orders/screens';
+import { ContactFormScreen } from '@/features/contact-form/screens/contact-form-screen';
 import { UserTabIcon } from '@/features/profile/screens/components/user-tab-icon';
 import { ProfileMenu } from '@/features/profile/screens/profile-menu';
+import { SettingsScreen } from '@/features/settings/screens/settings-screen';
 import { SupportMenu } from '@/features/support';
-import { useText, useTheme } from '@/shared/theme';
+import { getUserVouchersCount, getValidVouchersCount } from '@/features/vouchers';
+import {
+  CheckoutScreen,
+  CrossSellingScreen,
+  ManualEntryScreen as ManualEntryRedeemScreen,
+  QRCodeScanRedeemScreen,
+  RedeemedScreen,
+  VouchersRedeemScreen,
+} from '@/features/vouchers/screens';
+import { FileUploadScreen as FileUploadRedeemScreen } from '@/features/vouchers/screens/file-upload';
+import { QRCodeScanRedeemLightbox as QRCodeScanLightboxScreen } from '@/features/vouchers/screens/qr-code';
+import { type ThemeStyles, useText, useTheme } from '@/shared/theme';
 import { useAppSelector } from '@/store/hooks';
 
 import { defaultHeader } from './headers/default-header';
 import { HomeHeader } from './headers/home-header';
-import { offPathScreens } from './off-path-screens';
-import type { AuthStackParamList, HomeTabsParamList, RootStackParamList } from './route-types';
-import { noHeader, plainHeader, tabBarStyles } from './screen-options';
-import { TabIcon } from './tab-icons';
+import type {
+  AuthStackParamList,
+  HomeTabsParamList,
+  OrdersStackParamList,
+  QRCodeStackParamList,
+  RedeemTabsParamList,
+  RootStackParamList,
+} from './route-types';
+import { CustomTabIcon, RedeemTabIcon, TabIcon } from './tab-icons';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
 const HomeTabs = createMaterialTopTabNavigator<HomeTabsParamList>();
+const RedeemTabs = createMaterialTopTabNavigator<RedeemTabsParamList>();
+const QRCodeStack = createNativeStackNavigator<QRCodeStackParamList>();
+const OrdersStack = createNativeStackNavigator<OrdersStackParamList>();
 
 // Made once, so that the headers are not remounted at every render of the tree.
+const plainHeader = defaultHeader();
 const redeemHeader = defaultHeader({
   iconName: 'homepage',
   navigateTo: 'Home',
@@ -44,9 +71,15 @@ const redeemHeader = defaultHeader({
 });
 const redeemedHeader = defaultHeader({ navigateTo: 'Redeem' });
 const homeHeader = () => <HomeHeader />;
+const noHeader: NativeStackNavigationOptions = { headerShown: false };
 
 // The home tabs show icons only: these names are what assistive technology reads out.
 const HOME_TAB_LABELS = { HomeMenu: 'Início', ProfileMenu: 'A sua conta', SupportMenu: 'Apoio' };
+
+const tabBarStyles = ({ colors }: ThemeStyles) => ({
+  tabBarStyle: { backgroundColor: colors.primaryColor },
+  tabBarIndicatorStyle: { backgroundColor: colors.white },
+});
 
 const authHeaders = {
   Welcome: () => <WelcomeHeader />,
@@ -120,6 +153,86 @@ function HomeNavigator() {
   );
 }
 
+function QRCodeNavigator() {
+  return (
+    <QRCodeStack.Navigator initialRouteName="QRCodeScanRedeem" screenOptions={noHeader}>
+      <QRCodeStack.Screen name="QRCodeScanRedeem" component={QRCodeScanRedeemScreen} />
+      <QRCodeStack.Screen name="QRCodeScanLightbox" component={QRCodeScanLightboxScreen} />
+    </QRCodeStack.Navigator>
+  );
+}
+
+function RedeemNavigator() {
+  const theme = useTheme();
+  const text = useText();
+  const count = useAppSelector(
+    (state) => getUserVouchersCount(state) + getValidVouchersCount(state),
+  );
+  const one = count === 1;
+  const counterLabel = `${count} ${text(
+    one ? 'vouchers.redeem.header.voucher' : 'vouchers.redeem.header.voucherMultiple',
+  )} ${text(one ? 'vouchers.redeem.header.added' : 'vouchers.redeem.header.addedMultiple')}`;
+  return (
+    // Not lazy: every tab is created with the set and stays alive, since the QR screen's
+    // dialogs report checks started from the other tabs too.
+    <RedeemTabs.Navigator
+      initialRouteName="QRCodeStack"
+      screenOptions={{ ...tabBarStyles(theme), lazy: false, tabBarShowIcon: true }}
+    >
+      <RedeemTabs.Screen
+        name="QRCodeStack"
+        component={QRCodeNavigator}
+        options={{
+          tabBarShowLabel: false,
+          tabBarAccessibilityLabel: text('home.buttons.qr'),
+          tabBarIcon: ({ focused }) => <RedeemTabIcon name="qr-code" focused={focused} />,
+        }}
+      />
+      <RedeemTabs.Screen
+        name="FileUploadRedeem"
+        component={FileUploadRedeemScreen}
+        options={{
+          tabBarShowLabel: false,
+          tabBarAccessibilityLabel: text('home.buttons.upload'),
+          tabBarIcon: ({ focused }) => <RedeemTabIcon name="upload-file" focused={focused} />,
+        }}
+      />
+      <RedeemTabs.Screen
+        name="ManualEntryRedeem"
+        component={ManualEntryRedeemScreen}
+        options={{
+          tabBarShowLabel: false,
+          tabBarAccessibilityLabel: text('home.buttons.manual'),
+          tabBarIcon: ({ focused }) => <RedeemTabIcon name="type" focused={focused} />,
+        }}
+      />
+      <RedeemTabs.Screen
+        name="VouchersRedeem"
+        component={VouchersRedeemScreen}
+        options={{
+          tabBarShowIcon: false,
+          tabBarAccessibilityLabel: counterLabel,
+          tabBarLabel: ({ focused }) => <CustomTabIcon focused={focused} />,
+        }}
+      />
+    </RedeemTabs.Navigator>
+  );
+}
+
+function OrdersNavigator() {
+  const text = useText();
+  return (
+    <OrdersStack.Navigator initialRouteName="OrdersList" screenOptions={{ header: plainHeader }}>
+      <OrdersStack.Screen
+        name="OrdersList"
+        component={OrdersListScreen}
+        options={{ headerTitle: text('profile.orders.header.title') }}
+      />
+      <OrdersStack.Screen name="OrderDetails" component={OrderDetailsScreen} />
+    </OrdersStack.Navigator>
+  );
+}
+
 /** A route without a header of its own: the plain header while signed in, none while out. */
 export function defaultRuleOptions(
   signedIn: boolean,
@@ -148,34 +261,26 @@ export function RootNavigator({ initialRouteName }: { initialRouteName: 'Home' |
       <RootStack.Screen name="Home" component={HomeNavigator} options={{ header: homeHeader }} />
       <RootStack.Screen
         name="Redeem"
-        getComponent={offPathScreens.Redeem}
+        component={RedeemNavigator}
         options={{ header: redeemHeader, headerTitle: text('vouchers.redeem.header.title') }}
       />
       <RootStack.Screen
         name="Redeemed"
-        getComponent={offPathScreens.Redeemed}
+        component={RedeemedScreen}
         options={{ header: redeemedHeader, headerTitle: text('vouchers.redeemed.header.title') }}
       />
-      <RootStack.Screen name="Checkout" getComponent={offPathScreens.Checkout} options={noHeader} />
+      <RootStack.Screen name="Checkout" component={CheckoutScreen} options={noHeader} />
       <RootStack.Screen
         name="CrossSelling"
-        getComponent={offPathScreens.CrossSelling}
+        component={CrossSellingScreen}
         options={ruled.crossSelling}
       />
-      <RootStack.Screen name="Orders" getComponent={offPathScreens.Orders} options={noHeader} />
-      <RootStack.Screen
-        name="Messages"
-        getComponent={offPathScreens.Messages}
-        options={ruled.messages}
-      />
-      <RootStack.Screen
-        name="Settings"
-        getComponent={offPathScreens.Settings}
-        options={ruled.settings}
-      />
+      <RootStack.Screen name="Orders" component={OrdersNavigator} options={noHeader} />
+      <RootStack.Screen name="Messages" component={MessagesScreen} options={ruled.messages} />
+      <RootStack.Screen name="Settings" component={SettingsScreen} options={ruled.settings} />
       <RootStack.Screen
         name="ContactForm"
-        getComponent={offPathScreens.ContactForm}
+        component={ContactFormScreen}
         options={ruled.contactForm}
       />
     </RootStack.Navigator>
