@@ -7,7 +7,8 @@ import { openApp } from '../navigation.helpers';
 
 /**
  * Writes a short Y4M video (the format Chromium's fake camera plays, looping) of a printed QR
- * code holding `text`, centred on white, for --use-file-for-fake-video-capture.
+ * code holding `text`, centred on white, for --use-file-for-fake-video-capture. `blankFrames`
+ * of plain white come first: the camera then sees the code only some time after it opens.
  */
 export function writeQRCodeVideo(
   path: string,
@@ -16,7 +17,15 @@ export function writeQRCodeVideo(
     width = 640,
     height = 480,
     frames = 5,
-  }: { width?: number; height?: number; frames?: number } = {},
+    blankFrames = 0,
+    framesPerSecond = 10,
+  }: {
+    width?: number;
+    height?: number;
+    frames?: number;
+    blankFrames?: number;
+    framesPerSecond?: number;
+  } = {},
 ): void {
   const modules = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
   const cell = Math.floor((Math.min(width, height) * 0.7) / (modules.size + 8));
@@ -24,6 +33,7 @@ export function writeQRCodeVideo(
   const left = Math.floor((width - side) / 2);
   const top = Math.floor((height - side) / 2);
   const luma = Buffer.alloc(width * height, 235);
+  const white = Buffer.from(luma);
   for (let y = 0; y < side; y += 1) {
     for (let x = 0; x < side; x += 1) {
       if (modules.get(Math.floor(y / cell), Math.floor(x / cell))) {
@@ -33,9 +43,19 @@ export function writeQRCodeVideo(
   }
   // No colour: both chroma planes sit at their middle value.
   const chroma = Buffer.alloc((width / 2) * (height / 2), 128);
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
+  const header = Buffer.from(
+    `YUV4MPEG2 W${width} H${height} F${framesPerSecond}:1 Ip A1:1 C420jpeg\n`,
+  );
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
-  writeFileSync(path, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]));
+  const blank = Buffer.concat([Buffer.from('FRAME\n'), white, chroma, chroma]);
+  writeFileSync(
+    path,
+    Buffer.concat([
+      header,
+      ...Array.from({ length: blankFrames }, () => blank),
+      ...Array.from({ length: frames }, () => frame),
+    ]),
+  );
 }
 
 /** Chromium's flags that make a granted camera play `videoPath`. */
