@@ -94,6 +94,12 @@ async function main() {
           `${figure.name.padEnd(32)} ${figure.median.toFixed(0).padStart(6)} ms  (${spread} ms)  × ${ratio}`,
         );
       }
+      // Chunks fetched on demand show here only if something on the way to the screen asked.
+      console.log('\nscripts fetched before the first screen was shown');
+      for (const figure of figures) {
+        const names = figure.scripts.map((file) => file.replace(/-[0-9a-f]{32}\.js$/, ''));
+        console.log(`${figure.name.padEnd(32)} ${names.join(', ')}`);
+      }
     } finally {
       await browser.close();
     }

@@ -76,6 +76,12 @@ describe('on a tiny export', () => {
       join(js, 'index.js.map'),
       JSON.stringify({ version: 3, sources: ['/p/node_modules/tiny/i.js'], mappings: 'AAAA' }),
     );
+    // A chunk the page fetches only when its code asks for it: no script tag names it.
+    writeFileSync(join(js, 'later.js'), 'globalThis.later = 1;');
+    writeFileSync(
+      join(js, 'later.js.map'),
+      JSON.stringify({ version: 3, sources: ['/p/node_modules/lazy/l.js'], mappings: 'AAAA' }),
+    );
     writeFileSync(
       join(root, 'index.html'),
       '<body><script src="/_expo/static/js/web/index.js"></script></body>',
@@ -96,11 +102,20 @@ describe('on a tiny export', () => {
     rmSync(root, { recursive: true, force: true });
   });
 
-  it('measures sizes and packages', () => {
+  it('measures sizes and packages, telling the first path from the chunks fetched later', () => {
     const size = exportSize(root);
     expect(size.js).toBeGreaterThan(50);
     expect(size.gzip).toBeGreaterThan(0);
-    expect(packagesOf(root)[0]?.[0]).toBe('tiny');
+    expect(size.scripts.map(({ file, firstPath }) => [file, firstPath])).toEqual([
+      ['index.js', true],
+      ['later.js', false],
+    ]);
+    expect(size.firstPath.js).toBe(size.js - 'globalThis.later = 1;'.length);
+    const packages = packagesOf(root);
+    expect(packages.find((entry) => entry.name === 'tiny')).toMatchObject({
+      firstPath: packages.find((entry) => entry.name === 'tiny')!.bytes,
+    });
+    expect(packages.find((entry) => entry.name === 'lazy')).toMatchObject({ firstPath: 0 });
   });
 
   it('times cold starts, with the stored state written before the page starts', async () => {
@@ -119,6 +134,7 @@ describe('on a tiny export', () => {
       1,
     );
     expect(figures.map((figure) => figure.runs.length)).toEqual([1, 1]);
+    expect(figures.map((figure) => figure.scripts)).toEqual([['index.js'], ['index.js']]);
     for (const figure of figures) expect(figure.median).toBeGreaterThan(0);
   }, 30000);
 

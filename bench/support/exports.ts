@@ -1,7 +1,7 @@
 // Builds the web exports the benchmarks compare: this app's and a blank Expo app's, each into a
 // folder of its own, the same way (`expo export --platform web`, offline, with source maps).
 import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, symlinkSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 export const BLANK_TEMPLATE = 'expo-template-blank-typescript@56.0.34';
@@ -63,4 +63,17 @@ export function exportScripts(outDir: string): string[] {
   return readdirSync(dir)
     .filter((file) => file.endsWith('.js'))
     .map((file) => join(dir, file));
+}
+
+/**
+ * The names of the scripts the export's page loads at start (its script tags); the export's
+ * other scripts are chunks fetched when the code first asks for them.
+ */
+export function firstPathScripts(outDir: string): Set<string> {
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const names = new Set<string>();
+  for (const [, src] of page.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)) {
+    names.add(src!.split('/').pop()!);
+  }
+  return names;
 }

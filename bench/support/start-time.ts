@@ -16,8 +16,15 @@ export type StartTarget = {
 
 const TIMEOUT_MS = 60000;
 
-/** One cold start in a fresh context (no cache, no storage): milliseconds to `ready`. */
-export async function measureStart(browser: Browser, target: StartTarget): Promise<number> {
+export type StartRun = {
+  /** Milliseconds from the navigation to `ready`. */
+  elapsed: number;
+  /** The file names of the scripts the page had asked for by then, in order. */
+  scripts: string[];
+};
+
+/** One cold start in a fresh context (no cache, no storage). */
+export async function measureStart(browser: Browser, target: StartTarget): Promise<StartRun> {
   const context = await browser.newContext();
   try {
     const origin = new URL(target.url).origin;
@@ -30,6 +37,12 @@ export async function measureStart(browser: Browser, target: StartTarget): Promi
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') {
+        scripts.push(new URL(request.url()).pathname.split('/').pop() ?? '');
+      }
+    });
     await page.goto(target.url, { waitUntil: 'commit' });
     // A plain text, not a function: the TypeScript runners add helpers the page does not have.
     const elapsed = (await page.evaluate(`new Promise((resolve, reject) => {
@@ -42,7 +55,7 @@ export async function measureStart(browser: Browser, target: StartTarget): Promi
       poll();
     })`)) as number;
     if (errors.length > 0) throw new Error(`${target.name}: ${errors.join('; ')}`);
-    return elapsed;
+    return { elapsed, scripts: [...scripts] };
   } finally {
     await context.close();
   }
@@ -55,7 +68,13 @@ export function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-export type StartFigures = { name: string; runs: number[]; median: number };
+export type StartFigures = {
+  name: string;
+  runs: number[];
+  median: number;
+  /** The scripts asked for before the first screen, in the last run. */
+  scripts: string[];
+};
 
 /** `runs` cold starts of every target, interleaved so that a busy spell hits all of them alike. */
 export async function compareStarts(
@@ -64,16 +83,20 @@ export async function compareStarts(
   runs: number,
 ): Promise<StartFigures[]> {
   const times = targets.map(() => [] as number[]);
+  const scripts = targets.map(() => [] as string[]);
   // One untimed start each first: Chromium's own first-use costs are not the app's.
   for (const target of targets) await measureStart(browser, target);
   for (let run = 0; run < runs; run += 1) {
     for (const [index, target] of targets.entries()) {
-      times[index]!.push(await measureStart(browser, target));
+      const start = await measureStart(browser, target);
+      times[index]!.push(start.elapsed);
+      scripts[index] = start.scripts;
     }
   }
   return targets.map((target, index) => ({
     name: target.name,
     runs: times[index]!,
     median: median(times[index]!),
+    scripts: scripts[index]!,
   }));
 }
