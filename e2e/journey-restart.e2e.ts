@@ -12,9 +12,85 @@ import { launchChromium } from './support/browser';
 import { exportWithSettings, serve } from './support/variant-export';
 
 const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234' };
+const TYPED = '100000000000000000000001';
 
-/** Signs the demo customer in on `base`, then starts the app again in the same browser storage. */
-async function signInAndRestart(browser: Browser, base: string): Promise<Page> {
+type Stored = Record<string, Record<string, unknown>>;
+
+/**
+ * What the page keeps between starts: each persisted record of the local storage (its slices
+ * read out of their JSON texts), and whether the sealed session record is in IndexedDB.
+ */
+async function storedState(page: Page): Promise<{ local: Stored; session: boolean }> {
+  // A string, not a function: the test transform would rewrite a function into helpers the
+  // page does not have.
+  return (await page.evaluate(`
+    new Promise((resolve, reject) => {
+      const local = {};
+      for (let index = 0; index < localStorage.length; index += 1) {
+        const key = localStorage.key(index);
+        let outer;
+        try {
+          outer = JSON.parse(localStorage.getItem(key));
+        } catch {
+          continue;
+        }
+        // Only the state's own records: each field a JSON text, with the layer's "_persist".
+        if (!outer || typeof outer !== 'object' || !('_persist' in outer)) continue;
+        local[key] = Object.fromEntries(
+          Object.entries(outer).map(([field, inner]) => [field, JSON.parse(inner)]),
+        );
+      }
+      const opening = indexedDB.open('zide-orvel-secure', 1);
+      opening.onupgradeneeded = () => opening.result.createObjectStore('entries');
+      opening.onerror = () => reject(opening.error);
+      opening.onsuccess = () => {
+        const read = opening.result
+          .transaction('entries', 'readonly')
+          .objectStore('entries')
+          .get('session-credential');
+        read.onerror = () => reject(read.error);
+        read.onsuccess = () => {
+          opening.result.close();
+          resolve({ local, session: read.result !== undefined });
+        };
+      };
+    })
+  `)) as { local: Stored; session: boolean };
+}
+
+/**
+ * Types a valid code after signing in, so that the vouchers slice holds something to keep. It
+ * goes there through the app: loading an address would start the app again, signed out.
+ */
+async function addTypedVoucher(page: Page) {
+  await page.getByRole('button', { name: 'Resgatar Vouchers' }).click();
+  await page.getByRole('tab', { name: 'digitação', exact: true }).click();
+  // Pressing into a tab page still sliding in would make the browser scroll the pager itself.
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="manual-entry-screen"]');
+    return box !== null && Math.abs(box.getBoundingClientRect().left) < 1;
+  });
+  await page.getByTestId('manual-entry-prefix-field').click();
+  await page.getByText('código individual - ZIDE').click();
+  await page.getByTestId('manual-entry-code').fill(TYPED);
+  await page.getByTestId('manual-entry-add').click();
+  await page.getByRole('heading', { name: 'Voucher Validado' }).waitFor();
+  await page.getByRole('button', { name: /Resgatar mais vouchers/ }).click();
+  await page.waitForFunction(
+    (code) => (localStorage.getItem('root') ?? '').includes(code),
+    `ZIDE${TYPED}`,
+  );
+}
+
+/**
+ * Signs the demo customer in on `base` (and, with `withVoucher`, adds a voucher), then starts the
+ * app again in the same browser storage; `before` is what was stored when the first page closed.
+ */
+async function signInAndRestart(
+  browser: Browser,
+  base: string,
+  { withVoucher = false } = {},
+): Promise<{ page: Page; before: { local: Stored; session: boolean } }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const first = await context.newPage();
   await first.goto(new URL('/auth/login', base).toString());
@@ -23,10 +99,15 @@ async function signInAndRestart(browser: Browser, base: string): Promise<Page> {
   await first.getByTestId('login-password').fill(DEMO.password);
   await first.getByRole('button', { name: 'Entrar', exact: true }).click();
   await first.getByTestId('home-header').waitFor();
+  await first.waitForFunction(() =>
+    (localStorage.getItem('account') ?? '').includes('"isAuthenticated":"true"'),
+  );
+  if (withVoucher) await addTypedVoucher(first);
+  const before = await storedState(first);
   await first.close();
   const again = await context.newPage();
   await again.goto(new URL('/', base).toString());
-  return again;
+  return { page: again, before };
 }
 
 describe('starting the app again after signing in', () => {
@@ -51,18 +132,54 @@ describe('starting the app again after signing in', () => {
   });
 
   it('keeps the session when the build restores it', async () => {
-    const page = await signInAndRestart(browser, appUrl('/'));
+    const { page } = await signInAndRestart(browser, appUrl('/'));
     await page.getByTestId('home-header').waitFor();
     expect(await page.getByTestId('welcome-screen').count()).toBe(0);
     await page.context().close();
   });
 
-  it('starts signed out when the build does not restore it', async () => {
-    const page = await signInAndRestart(browser, noRestoreUrl);
+  it('starts signed out when the build does not restore it, keeping the slices a sign-out keeps', async () => {
+    const { page, before } = await signInAndRestart(browser, noRestoreUrl, { withVoucher: true });
     await page.getByTestId('welcome-screen').waitFor();
     expect(await page.getByTestId('home-header').count()).toBe(0);
     // The tutorial was seen: it does not come back with the session gone.
     expect(await page.getByTestId('tutorial-modal').count()).toBe(0);
+    await page.waitForFunction(() =>
+      (localStorage.getItem('account') ?? '').includes('"isAuthenticated":"false"'),
+    );
+    const after = await storedState(page);
+
+    // Before: signed in, with the session record, a voucher and the tutorial seen.
+    expect(before.session).toBe(true);
+    expect(before.local.account).toMatchObject({
+      isAuthenticated: true,
+      profile: { email: DEMO.email },
+    });
+    expect(before.local.root?.vouchers).toMatchObject({
+      valid: [expect.objectContaining({ codVal: `ZIDE${TYPED}` })],
+    });
+    // Orders, messages, settings and the contact subjects are never stored, so nothing of them
+    // can outlive the process; the rest lives under these three records.
+    expect(Object.keys(before.local).sort()).toEqual(['account', 'root', 'tutorial']);
+    expect(Object.keys(before.local.root ?? {}).sort()).toEqual([
+      '_persist',
+      'session-variables',
+      'vouchers',
+    ]);
+
+    // After: the session record and the account are gone (the push key stays as it was) ...
+    expect(after.session).toBe(false);
+    const { playerKey, _persist } = before.local.account ?? {};
+    expect(after.local.account).toEqual({
+      isAuthenticated: false,
+      ...(playerKey === undefined ? {} : { playerKey }),
+      _persist,
+    });
+    // ... while the vouchers, the QR help flag and the tutorial flag are kept as they were.
+    expect(after.local.root).toEqual(before.local.root);
+    expect(after.local.tutorial).toEqual(before.local.tutorial);
+    expect(after.local.tutorial).toMatchObject({ presented: true });
+    expect(Object.keys(after.local).sort()).toEqual(['account', 'root', 'tutorial']);
     await page.context().close();
   });
 });
