@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { audit, unnamedControls } from './accessibility.helpers';
@@ -12,6 +14,8 @@ const firstOrder = (page: Page) =>
     .locator('[data-testid="orders-block"] [data-testid^="order-"]')
     .filter({ visible: true })
     .first();
+
+const SAMPLES = join(__dirname, '..', 'sandbox', 'samples');
 
 /** Audits the page as it stands and checks its controls; a readable list of what is wrong. */
 async function problems(page: Page): Promise<string[]> {
@@ -96,6 +100,61 @@ describe('accessibility of the main screens', () => {
     await firstOrder(page).click();
     await page.getByTestId('products-section').waitFor();
     found['order details'] = await problems(page);
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((key) => [key, []])));
+    await page.context().close();
+  });
+  it('the picture view and the error and information dialogs', async () => {
+    const { page } = await freshPage(browser);
+    await page.goto(appUrl('/auth/login'));
+    await finishTutorial(page);
+    const found: Record<string, string[]> = {};
+    const ok = page.getByRole('button', { name: 'OK', exact: true });
+
+    await page.getByTestId('login-email').fill(CUSTOMERS.demo.email);
+    await page.getByTestId('login-password').fill('not-the-password');
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await ok.waitFor();
+    found['sign-in error dialog'] = await problems(page);
+    await ok.click();
+    await ok.waitFor({ state: 'detached' });
+    await page.getByTestId('login-password').fill(CUSTOMERS.demo.password);
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await page.getByTestId('home-header').waitFor();
+
+    // The sandbox's store takes aggregator codes: the typing tab starts at "ALN", with its help.
+    await page.goto(appUrl('/redeem/manual'));
+    await page.getByTestId('manual-entry-help').click();
+    await page.getByTestId('image-modal-picture').waitFor();
+    found['aggregator help dialog'] = await problems(page);
+    await page.getByRole('button', { name: 'ok, percebi' }).click();
+    await page.getByTestId('image-modal-picture').waitFor({ state: 'detached' });
+
+    await page.getByTestId('manual-entry-prefix-field').click();
+    await page.getByText('código individual - ZIDE').click();
+    await page.getByTestId('manual-entry-code').fill('100000000000000000000001');
+    await page.getByTestId('manual-entry-add').click();
+    const more = page.getByRole('button', { name: /Resgatar mais vouchers/ });
+    await more.waitFor();
+    found['voucher validated dialog'] = await problems(page);
+    await more.click();
+    await more.waitFor({ state: 'detached' });
+    await page.getByTestId('manual-entry-code').fill('200000000000000000000001');
+    await page.getByTestId('manual-entry-add').click();
+    await page.getByRole('heading', { name: 'Erro', exact: true }).waitFor();
+    found['voucher refused dialog'] = await problems(page);
+    await ok.click();
+    await ok.waitFor({ state: 'detached' });
+
+    // The picture view, opened from the photo strip of the camera tab.
+    await page.goto(appUrl('/redeem/qr'));
+    await page.getByText('FOTOGRAFIAS DO DISPOSITIVO', { exact: true }).click();
+    await page.getByText('OCULTAR FOTOGRAFIAS DO DISPOSITIVO', { exact: true }).waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-gallery-add').click();
+    await (await chooser).setFiles(join(SAMPLES, 'photo-valid-2.jpg'));
+    await page.getByTestId('photo-gallery-item-0').click();
+    await page.getByTestId('qr-code-lightbox').waitFor();
+    found['picture view'] = await problems(page);
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((key) => [key, []])));
     await page.context().close();
   });

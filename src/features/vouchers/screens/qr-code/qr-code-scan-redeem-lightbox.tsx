@@ -87,6 +87,8 @@ export function QRCodeScanRedeemLightbox() {
       />
       <Touchable
         onPress={() => navigation.goBack()}
+        accessibilityRole="button"
+        accessibilityLabel="Fechar"
         style={styles.close}
         testID="qr-code-lightbox-close"
       >

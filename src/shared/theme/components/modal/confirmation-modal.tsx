@@ -30,7 +30,8 @@ export function ConfirmationModal({
   const theme = useTheme();
   const styles = useMemo(() => makeDialogStyles(theme), [theme]);
   return (
-    <Modal {...modalProps}>
+    // The dialog is named by its title for screen readers (a browser announces it on opening).
+    <Modal aria-label={title} {...modalProps}>
       {() => (
         <>
           <Text style={styles.title} accessibilityRole="header">

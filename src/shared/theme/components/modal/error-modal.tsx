@@ -31,7 +31,8 @@ export function ErrorModal({
   const styles = useMemo(() => makeDialogStyles(theme), [theme]);
   const lines = descriptionLines(description);
   return (
-    <Modal {...modalProps} onClose={onClose}>
+    // The dialog is named by its title for screen readers (a browser announces it on opening).
+    <Modal aria-label={title} {...modalProps} onClose={onClose}>
       {() => (
         <>
           <Text style={styles.title} accessibilityRole="header">

@@ -53,6 +53,8 @@ export function ImageModal({
   const styles = useMemo(() => makeStyles(theme), [theme]);
   return (
     <Modal
+      // Without a title, the dialog is named by its description unless the caller names it.
+      aria-label={description || undefined}
       {...modalProps}
       onClose={onClose}
       containerStyle={styles.backdrop}

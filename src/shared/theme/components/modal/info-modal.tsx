@@ -25,7 +25,8 @@ export function InfoModal({
   const theme = useTheme();
   const styles = useMemo(() => makeDialogStyles(theme), [theme]);
   return (
-    <Modal visible={visible} onClose={onClose}>
+    // The dialog is named by its title for screen readers (a browser announces it on opening).
+    <Modal aria-label={title} visible={visible} onClose={onClose}>
       {() => (
         <>
           <Text style={styles.title} accessibilityRole="header">
