@@ -245,7 +245,9 @@ const styles = StyleSheet.create({
   denied: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   granted: { flex: 1, alignItems: 'center' },
   link: { textDecorationLine: 'underline', paddingVertical: 8 },
-  slides: { flex: 1, width: '100%', alignItems: 'center' },
+  slides: { flex: 1, width: '100%', alignItems: 'center', marginBottom: 10 },
   slide: { position: 'absolute', top: 0, left: 0, right: 0 },
-  listBox: { position: 'absolute', bottom: 10, paddingHorizontal: 10 },
+  // Never taller than the room under the link: on most windows a quarter of the height is more,
+  // and the box would cover the link that brings the photo strip back.
+  listBox: { position: 'absolute', bottom: 0, maxHeight: '100%', paddingHorizontal: 10 },
 });
