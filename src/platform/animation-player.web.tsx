@@ -27,6 +27,20 @@ function loadPlayer(): Promise<Player> {
   return loading;
 }
 
+// Fetched ahead once the page has settled after its first screen, so that the first loader a
+// customer meets is already drawn. Browsers without idle callbacks fetch it when first shown.
+const AHEAD_DELAY_MS = 1500;
+if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
+  const ahead = () =>
+    setTimeout(() => {
+      window.requestIdleCallback(() => {
+        loadPlayer().catch(() => {});
+      });
+    }, AHEAD_DELAY_MS);
+  if (document.readyState === 'complete') ahead();
+  else window.addEventListener('load', ahead, { once: true });
+}
+
 /** Until the player has arrived the animation's place stays empty (the loader's overlay shows). */
 export function AnimationView(props: AnimationViewProps) {
   const [Player, setPlayer] = useState<Player | null>(() => loaded);
