@@ -34,6 +34,7 @@ import { createSessionStore } from '@/session/session-store';
 import { IntlProvider, ThemeContextProvider } from '@/shared/theme';
 import { ErrorModal, type ErrorModalProps } from '@/shared/theme/components';
 import { type AppStore, buildStore } from '@/store/build-store';
+import { type RawAnswer, shaken } from '@/services/testing/shaken-answers';
 
 import { fetchSubjects } from '../contact-form/operations';
 import { ContactFormScreen } from '../contact-form/screens/contact-form-screen';
@@ -64,7 +65,6 @@ jest.mock('@/platform/document-picker', () => ({
 }));
 
 /** What the server sends back for one path, byte for byte. */
-type RawAnswer = { status: number; type: string; raw: string };
 
 const OK_EMPTY: RawAnswer = { status: 200, type: 'application/json', raw: '{}' };
 let served: Record<string, RawAnswer> = {};
@@ -89,45 +89,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-const MISSING = Symbol('missing');
-
-/** A well-formed value, shaken: fields dropped, nulled, retyped, and extra fields added. */
-function shaken(value: unknown, depth = 0): fc.Arbitrary<unknown> {
-  const other = fc.oneof(fc.jsonValue({ maxDepth: 2 }), fc.constant(null));
-  if (Array.isArray(value)) {
-    return fc.oneof(
-      { weight: 5, arbitrary: fc.tuple(...value.map((item) => shaken(item, depth + 1))) },
-      { weight: 1, arbitrary: other },
-    );
-  }
-  if (typeof value === 'object' && value !== null) {
-    const fields = Object.fromEntries(
-      Object.entries(value).map(([key, field]) => [
-        key,
-        fc.oneof(
-          { weight: 6, arbitrary: shaken(field, depth + 1) },
-          { weight: 1, arbitrary: fc.constant(MISSING) },
-          { weight: 1, arbitrary: other },
-        ),
-      ]),
-    );
-    const record = fc
-      .tuple(
-        fc.record(fields),
-        fc.dictionary(fc.string(), fc.jsonValue({ maxDepth: 1 }), { maxKeys: 2 }),
-      )
-      .map(([kept, extra]) => {
-        const result: Record<string, unknown> = { ...extra };
-        for (const [key, field] of Object.entries(kept)) if (field !== MISSING) result[key] = field;
-        return result;
-      });
-    return depth === 0
-      ? record
-      : fc.oneof({ weight: 5, arbitrary: record }, { weight: 1, arbitrary: other });
-  }
-  return fc.oneof({ weight: 3, arbitrary: fc.constant(value) }, { weight: 1, arbitrary: other });
-}
 
 /** Any answer to a path whose well-formed body is `good`: shaken, empty, not JSON, an error. */
 function answerTo(good: unknown): fc.Arbitrary<RawAnswer> {

@@ -20,6 +20,7 @@ import {
   UnreadableAnswerError,
 } from '@/session/errors';
 import type { SessionStore } from '@/session/session-store';
+import { type RawAnswer, shaken } from '@/services/testing/shaken-answers';
 
 import { createAccountService } from '../account';
 import { createServiceClient } from '../client';
@@ -30,7 +31,6 @@ import { createSubjectsService } from '../subjects';
 import { createVoucherService } from '../voucher';
 
 /** What the server sends back, byte for byte. */
-type RawAnswer = { status: number; type: string; raw: string };
 
 let server: Server;
 let origin: string;
@@ -82,45 +82,6 @@ function services() {
     subjects: createSubjectsService(client),
     settings: createSettingsService(client, config, sessionStore),
   };
-}
-
-const MISSING = Symbol('missing');
-
-/** A well-formed answer, shaken: fields dropped, nulled, retyped, and extra fields added. */
-function shaken(value: unknown, depth = 0): fc.Arbitrary<unknown> {
-  const other = fc.oneof(fc.jsonValue({ maxDepth: 2 }), fc.constant(null));
-  if (Array.isArray(value)) {
-    return fc.oneof(
-      { weight: 5, arbitrary: fc.tuple(...value.map((item) => shaken(item, depth + 1))) },
-      { weight: 1, arbitrary: other },
-    );
-  }
-  if (typeof value === 'object' && value !== null) {
-    const fields = Object.fromEntries(
-      Object.entries(value).map(([key, field]) => [
-        key,
-        fc.oneof(
-          { weight: 6, arbitrary: shaken(field, depth + 1) },
-          { weight: 1, arbitrary: fc.constant(MISSING) },
-          { weight: 1, arbitrary: other },
-        ),
-      ]),
-    );
-    const record = fc
-      .tuple(
-        fc.record(fields),
-        fc.dictionary(fc.string(), fc.jsonValue({ maxDepth: 1 }), { maxKeys: 2 }),
-      )
-      .map(([kept, extra]) => {
-        const result: Record<string, unknown> = { ...extra };
-        for (const [key, field] of Object.entries(kept)) if (field !== MISSING) result[key] = field;
-        return result;
-      });
-    return depth === 0
-      ? record
-      : fc.oneof({ weight: 5, arbitrary: record }, { weight: 1, arbitrary: other });
-  }
-  return fc.oneof({ weight: 3, arbitrary: fc.constant(value) }, { weight: 1, arbitrary: other });
 }
 
 /** Any answer to a call whose well-formed body is `good`. */
