@@ -7,7 +7,8 @@ const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 /**
  * Colour pairs the brand's fixed colours force on us (foreground on background, as axe
  * reports them): white on the brand green and the green on white or the light grey, the
- * counter's light green on the green, the badge's white on orange, and the grey labels.
+ * counter's light green on the green, the badge's white on orange (and the unread
+ * messages' orange on white), and the grey labels.
  * README.md's accessibility section lists the same pairs.
  */
 export const FORCED_CONTRAST_PAIRS: readonly (readonly [string, string])[] = [
@@ -16,6 +17,7 @@ export const FORCED_CONTRAST_PAIRS: readonly (readonly [string, string])[] = [
   ['#669900', '#f2f2f2'],
   ['#99cc00', '#669900'],
   ['#ffffff', '#ff9900'],
+  ['#ff9900', '#ffffff'],
   ['#999999', '#ffffff'],
   ['#999999', '#f2f2f2'],
   ['#cccccc', '#ffffff'],

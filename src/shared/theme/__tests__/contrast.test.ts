@@ -50,6 +50,7 @@ describe('contrast of the theme colour pairs', () => {
       1.8,
     ],
     ["the badge's white on orange", colors.white, colors.terciaryColor, 2.14],
+    ["the unread messages' orange on white", colors.terciaryColor, colors.white, 2.14],
     ['the grey label on white', colors.darkGrey, colors.white, 2.85],
     ['the grey label on the light grey', colors.darkGrey, colors.lightGrey, 2.54],
     ['the light grey label on white', colors.grey, colors.white, 1.61],
