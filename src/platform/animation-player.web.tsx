@@ -1,6 +1,8 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { loadOnce } from '@/shared/load-once';
+
 import { importLottiePlayer } from './animation-player.chunk';
 import type { AnimationViewProps } from './animation-player.types';
 
@@ -8,24 +10,9 @@ type Player = ComponentType<AnimationViewProps>;
 
 // The browser's player is about half a megabyte of script: it is a separate script of the web
 // export, fetched when the first animation is shown (the loader's, or the tutorial's), not at start.
-let loaded: Player | null = null;
-let loading: Promise<Player> | null = null;
-
-function loadPlayer(): Promise<Player> {
-  if (!loading) {
-    loading = importLottiePlayer().then(
-      ({ LottiePlayer }) => {
-        loaded = LottiePlayer;
-        return LottiePlayer;
-      },
-      (error: unknown) => {
-        loading = null; // the next animation shown tries again
-        throw error;
-      },
-    );
-  }
-  return loading;
-}
+const player = loadOnce<Player>(() =>
+  importLottiePlayer().then(({ LottiePlayer }) => LottiePlayer),
+);
 
 // Fetched ahead once the page has settled after its first screen, so that the first loader a
 // customer meets is already drawn. Browsers without idle callbacks fetch it when first shown.
@@ -34,7 +21,7 @@ if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'func
   const ahead = () =>
     setTimeout(() => {
       window.requestIdleCallback(() => {
-        loadPlayer().catch(() => {});
+        player.load().catch(() => {});
       });
     }, AHEAD_DELAY_MS);
   if (document.readyState === 'complete') ahead();
@@ -43,13 +30,13 @@ if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'func
 
 /** Until the player has arrived the animation's place stays empty (the loader's overlay shows). */
 export function AnimationView(props: AnimationViewProps) {
-  const [Player, setPlayer] = useState<Player | null>(() => loaded);
+  const [Player, setPlayer] = useState<Player | null>(() => player.loaded());
   useEffect(() => {
     if (Player) return undefined;
     let live = true;
-    loadPlayer().then(
-      (player) => {
-        if (live) setPlayer(() => player);
+    player.load().then(
+      (arrived) => {
+        if (live) setPlayer(() => arrived);
       },
       () => {}, // no player: the place stays empty, nothing else is held up
     );
