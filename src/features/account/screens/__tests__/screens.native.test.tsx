@@ -261,6 +261,63 @@ describe('the registration screen', () => {
     expect(screen.getByText('Recebemos o seu pedido de registo')).toBeOnTheScreen();
   });
 
+  const box = () => screen.getByRole('checkbox');
+
+  it('the box shows the flag the social buttons read when the screen is opened again', async () => {
+    const { account, store } = await openAuth('Register');
+    await act(async () => {
+      fireEvent.press(box());
+    });
+    await act(async () => {
+      fireEvent.press(screen.getAllByLabelText('Voltar').at(-1) as never);
+    });
+    await press('Registar');
+    expect(currentRoute()?.name).toBe('Register');
+    expect(store.getState().account.tasks.register.isPrivacyPolicyChecked).toBe(true);
+    expect(box()).toBeChecked();
+
+    // Unticking it holds the social buttons back again.
+    await act(async () => {
+      fireEvent.press(box());
+    });
+    expect(box()).not.toBeChecked();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Google'));
+    });
+    expect(account.socialRegister).not.toHaveBeenCalled();
+    expect(screen.getByText(REQUIRED)).toBeOnTheScreen();
+  });
+
+  it('after a failed registration the box is unticked, as the social buttons see it', async () => {
+    const { account, store } = await openAuth('Register');
+    account.register.mockRejectedValue(failure('SERVER_FAULT'));
+    fill('ana@x.pt', 'ana@x.pt', 'abcd');
+    await act(async () => {
+      fireEvent.press(box());
+    });
+    await press('Registar');
+    await press('OK');
+    expect(store.getState().account.tasks.register.isPrivacyPolicyChecked).toBeUndefined();
+    expect(box()).not.toBeChecked();
+    expect(screen.queryByText(REQUIRED)).toBeNull();
+
+    // A social button then says why it does nothing; ticking the box lets it register.
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Google'));
+    });
+    expect(account.socialRegister).not.toHaveBeenCalled();
+    expect(screen.getByText(REQUIRED)).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(box());
+    });
+    expect(box()).toBeChecked();
+    expect(screen.queryByText(REQUIRED)).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Google'));
+    });
+    expect(account.socialRegister).toHaveBeenCalled();
+  });
+
   it.each([
     {
       social: false,
@@ -315,6 +372,34 @@ describe('the registration screen', () => {
     expect(navigationRef.getRootState()?.routes.at(-1)?.name).toBe('Auth');
     expect(store.getState().account.tasks.login.status).toBeUndefined();
     expect(store.getState().account.tasks.register.status).toBeUndefined();
+  });
+
+  it('over the login, a sign-in refused after the registration opens only the registration dialog', async () => {
+    const { account, store } = await openAuth('Login', { redirectTo: { routeName: 'Redeemed' } });
+    await press('Registar');
+    account.login.mockRejectedValue(failure('AUTHENTICATION_FAILED'));
+    fill('ana@x.pt', 'ana@x.pt', 'abcd');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('checkbox'));
+    });
+    await press('Registar');
+    expect(screen.getByText('Recebemos o seu pedido de registo')).toBeOnTheScreen();
+    // The login beneath is hidden from the screen reader here, but a window it opened would
+    // still lie over everything on the phone: look through hidden parts too.
+    expect(screen.queryByText('Ocorreu um erro!', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getAllByText('OK', { includeHiddenElements: true })).toHaveLength(1);
+
+    await press('OK');
+    expect(screen.queryByText('OK', { includeHiddenElements: true })).toBeNull();
+    expect(currentRoute()?.name).toBe('Register');
+    expect(screen.queryByText(REQUIRED)).toBeNull();
+    expect(store.getState().account.tasks.login.status).toBeUndefined();
+    // Back on the login, nothing was kept for it to show.
+    await act(async () => {
+      fireEvent.press(screen.getAllByLabelText('Voltar').at(-1) as never);
+    });
+    expect(currentRoute()?.name).toBe('Login');
+    expect(screen.queryByText('Ocorreu um erro!')).toBeNull();
   });
 
   it('the login below the registration moves on by itself once the sign-in succeeds', async () => {
