@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { GoogleLoginError } from '@/session/errors';
+import type { Operation } from '@/store/types';
 import { scriptedSignIn } from '@/platform/testing/social-sign-in';
 import {
   type ScriptedServer,
@@ -288,13 +289,13 @@ describe('the device registration during a sign-in', () => {
       waits: true,
       script: () =>
         server.answer('login', { body: { token: 'api-1', sessionId: 'sess-1', id: 42 } }),
-      operation: () => login({ email: 'ana@x.pt', password: 'pw' }),
+      operation: (): Operation<unknown> => login({ email: 'ana@x.pt', password: 'pw' }),
     },
     ...(['facebook', 'google', 'apple'] as const).map((provider) => ({
       kind: `a ${provider} sign-in`,
       waits: false,
       script: SOCIAL_ANSWERS,
-      operation: () => socialLogin({ provider }),
+      operation: (): Operation<unknown> => socialLogin({ provider }),
     })),
   ])('$kind waits for the device registration: $waits', async ({ waits, script, operation }) => {
     script();
