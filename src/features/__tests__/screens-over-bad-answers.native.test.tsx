@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { toMessagesPage } from '@/services/messages';
 import { createVoucherService } from '@/services/voucher';
 import { createOrdersService, toOrderDetails, toOrderSummary } from '@/services/orders';
+import { shaken } from '@/services/testing/shaken-answers';
 import type { RootState } from '@/store/types';
 
 import { MessagesScreen } from '../messages/screens';
@@ -22,32 +23,6 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation.current,
   useRoute: () => ({ key: 'OrderDetails-1', name: 'OrderDetails', params: { encId: 'e1' } }),
 }));
-
-const MISSING = Symbol('missing');
-
-/** A well-formed answer with fields dropped, nulled or replaced by anything. */
-function shaken(value: unknown): fc.Arbitrary<unknown> {
-  const other = fc.oneof(fc.jsonValue({ maxDepth: 1 }), fc.constant(null));
-  if (Array.isArray(value)) return fc.tuple(...value.map(shaken));
-  if (typeof value === 'object' && value !== null) {
-    const fields = Object.fromEntries(
-      Object.entries(value).map(([key, field]) => [
-        key,
-        fc.oneof(
-          { weight: 5, arbitrary: shaken(field) },
-          { weight: 1, arbitrary: fc.constant(MISSING) },
-          { weight: 1, arbitrary: other },
-        ),
-      ]),
-    );
-    return fc
-      .record(fields)
-      .map((kept) =>
-        Object.fromEntries(Object.entries(kept).filter(([, field]) => field !== MISSING)),
-      );
-  }
-  return fc.oneof({ weight: 3, arbitrary: fc.constant(value) }, { weight: 1, arbitrary: other });
-}
 
 const order = {
   state1: 'Enviada',
