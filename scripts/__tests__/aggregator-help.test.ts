@@ -29,10 +29,11 @@ describe('the aggregator help picture', () => {
 
 describe('PNG text chunks', () => {
   it('are read back as written, and the picture stays readable', () => {
-    const plain = PNG.sync.write(Object.assign(new PNG({ width: 2, height: 1 }), {}));
+    const plain = readFileSync(join(__dirname, '..', '..', 'sandbox', 'samples', 'qr-valid-1.png'));
     const marked = withPngText(withPngText(plain, 'Source', 'sha256:ab'), 'Note', 'olá');
     expect(readPngTexts(marked)).toEqual({ Note: 'olá', Source: 'sha256:ab' });
-    expect(PNG.sync.read(marked)).toMatchObject({ width: 2, height: 1 });
+    const { width, height } = PNG.sync.read(plain);
+    expect(PNG.sync.read(marked)).toMatchObject({ width, height });
     expect(readPngTexts(plain)).toEqual({});
   });
 });
