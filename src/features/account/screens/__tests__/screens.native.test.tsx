@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AuthenticatedNavigation, navigationRef } from '@/navigation/authenticated-navigation';
 import { renderWithStore, tutorialDone } from '@/navigation/__tests__/harness';
@@ -63,6 +63,14 @@ function type(testID: string, value: string) {
 }
 
 const REQUIRED = 'Campo de preenchimento obrigatório';
+
+/** Every text of the open dialog named `title`, in order. */
+function dialogTexts(title: string) {
+  const dialog = screen.getByLabelText(title);
+  return within(dialog)
+    .getAllByText(/.+/)
+    .map((node) => node.props.children as unknown);
+}
 
 describe('the welcome screen', () => {
   it('logs its opening, and a guest goes home signed out after "Enter_as_guest"', async () => {
@@ -344,6 +352,43 @@ describe('the registration screen', () => {
     expect(screen.queryByText(text)).toBeNull();
   });
 
+  it.each([
+    ['NO_RESPONSE', 'Não foi possível contactar o servidor. Por favor tente mais tarde.'],
+    ['AUTHENTICATION_FAILED', 'As credenciais inseridas estão incorretas.'],
+    ['INACTIVE_USER', 'O utilizador está inativo.'],
+    [
+      'SERVER_FAULT',
+      'Não foi possível concluir a operação devido a um problema no servidor. Por favor tente mais tarde.',
+    ],
+    ['GOOGLE_LOGIN', 'Não foi possível autenticar com a sua conta Google.'],
+    ['FACEBOOK_LOGIN', 'Não foi possível autenticar com a sua conta Facebook.'],
+    ['SOMETHING_ELSE', null],
+  ])('a registration failing with %s reads %j', async (code, text) => {
+    const { account } = await openAuth('Register');
+    account.register.mockRejectedValue(failure(code));
+    fill('ana@x.pt', 'ana@x.pt', 'abcd');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('checkbox'));
+    });
+    await press('Registar');
+    expect(dialogTexts('Ocorreu um erro!')).toEqual([
+      'Ocorreu um erro!',
+      ...(text ? [text] : []),
+      'OK',
+    ]);
+  });
+
+  it.each([
+    { redirectTo: undefined, shown: false },
+    { redirectTo: { routeName: 'Redeemed' }, shown: true },
+  ])('offers "Login" only with a return target ($shown)', async ({ redirectTo, shown }) => {
+    await openAuth('Register', redirectTo && { redirectTo });
+    expect(screen.queryAllByText('Login')).toHaveLength(shown ? 1 : 0);
+    if (!shown) return;
+    await press('Login');
+    expect(currentRoute()).toMatchObject({ name: 'Login', params: { redirectTo } });
+  });
+
   it('registers, signs in and, after the dialog, lands on the return target', async () => {
     const { account } = await openAuth('Register', { redirectTo: { routeName: 'Redeemed' } });
     fill('ana@x.pt', 'ana@x.pt', 'abcd');
@@ -424,6 +469,25 @@ describe('the password recovery screen', () => {
     expect(screen.getByText('O utilizador não está registado')).toBeOnTheScreen();
     await press('OK');
     expect(screen.getByTestId('recover-password-email').props.value).toBe('ninguem@x.pt');
+  });
+
+  it.each([
+    ['NO_RESPONSE', 'Não foi possível contactar o servidor. Por favor tente mais tarde.'],
+    [
+      'SERVER_FAULT',
+      'Não foi possível concluir a operação devido a um problema no servidor. Por favor tente mais tarde.',
+    ],
+    ['SOMETHING_ELSE', null],
+  ])('a recovery failing with %s reads %j', async (code, text) => {
+    const { account } = await openAuth('RecoverPassword');
+    account.recoverPassword.mockRejectedValue(failure(code));
+    type('recover-password-email', 'ana@x.pt');
+    await press('Recuperar password');
+    expect(dialogTexts('Ocorreu um erro!')).toEqual([
+      'Ocorreu um erro!',
+      ...(text ? [text] : []),
+      'OK',
+    ]);
   });
 
   it('after a success goes to the return target it was given', async () => {
