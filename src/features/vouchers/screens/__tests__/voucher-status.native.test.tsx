@@ -246,11 +246,7 @@ describe('the status dialogs answer each check once', () => {
       }),
       'Erro',
     ],
-    [
-      'a failed check',
-      vouchersInfoFail({ vouchersCode: [A.codVal], error: new Error('down') }),
-      CHECK_FAILED,
-    ],
+    ['a failed check', vouchersInfoFail([A.codVal], new Error('down')), CHECK_FAILED],
   ])(
     'while a screen of its stack is over the QR tab, %s shows nothing there, nor later',
     async (_, outcome, shown) => {
