@@ -93,7 +93,7 @@ describe('reading a QR code from a picture', () => {
     await page.getByRole('button', { name: /Resgatar mais vouchers/ }).click();
     await page.getByTestId('qr-code-lightbox').waitFor({ state: 'detached' });
     await page.getByTestId('qr-scanner').waitFor();
-    await page.getByTestId('voucher-list').getByText('1 Voucher adicionado:').waitFor();
+    await page.getByTestId('qr-code-scan').getByText('1 Voucher adicionado:').waitFor();
     expect(await success(page).count()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();
