@@ -87,7 +87,8 @@ export function VoucherStatus({
     const grew = validCount > lastCount.current;
     lastCount.current = validCount;
     if (grew) {
-      if (!quiet) setSuccessShown(true);
+      // A host kept quiet leaves this one to the host over it.
+      setSuccessShown(!quiet);
     } else {
       statusChange.current(false, false);
       setSuccessShown(false);
@@ -95,12 +96,11 @@ export function VoucherStatus({
   }, [validCount, quiet]);
 
   // Each failed check writes a new entry: one seen when this host was created is not reported.
-  const lastCheck = useRef(checkTask);
-  useEffect(() => {
-    if (checkTask === lastCheck.current) return;
-    lastCheck.current = checkTask;
+  const [lastCheck, setLastCheck] = useState(checkTask);
+  if (lastCheck !== checkTask) {
+    setLastCheck(checkTask);
     if (checkTask.status === 'error' && !quiet) setFailureShown(true);
-  }, [checkTask, quiet]);
+  }
 
   const voucherMessage =
     typeof voucher.message === 'string' && voucher.message !== '' ? voucher.message : null;
