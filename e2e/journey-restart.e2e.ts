@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { ChildProcess } from 'node:child_process';
@@ -84,17 +84,20 @@ async function addTypedVoucher(page: Page) {
 
 /**
  * Signs the demo customer in on `base` (and, with `withVoucher`, adds a voucher), then starts the
- * app again in the same browser storage; `before` is what was stored when the first page closed.
+ * app again in the same browser storage at `path`; `before` is what was stored when the first
+ * page closed.
  */
 async function signInAndRestart(
   browser: Browser,
   base: string,
-  { withVoucher = false } = {},
+  { withVoucher = false, path = '/' } = {},
 ): Promise<{ page: Page; before: { local: Stored; session: boolean } }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const first = await context.newPage();
-  await first.goto(new URL('/auth/login', base).toString());
+  // Through the welcome screen: a build that restores no session opens it whatever the address.
+  await first.goto(new URL('/', base).toString());
   await finishTutorial(first);
+  await first.getByRole('button', { name: 'Já tenho registo' }).click();
   await first.getByTestId('login-email').fill(DEMO.email);
   await first.getByTestId('login-password').fill(DEMO.password);
   await first.getByRole('button', { name: 'Entrar', exact: true }).click();
@@ -106,7 +109,7 @@ async function signInAndRestart(
   const before = await storedState(first);
   await first.close();
   const again = await context.newPage();
-  await again.goto(new URL('/', base).toString());
+  await again.goto(new URL(path, base).toString());
   return { page: again, before };
 }
 
@@ -120,7 +123,10 @@ describe('starting the app again after signing in', () => {
     browser = await launchChromium();
     await resetSandbox();
     root = mkdtempSync(join(tmpdir(), 'restart-e2e-'));
-    const settings = parseEnvFile(readFileSync('.env.example', 'utf8'));
+    // The settings of this run's own build, so that the variant talks to the same sandbox.
+    const settings = parseEnvFile(
+      readFileSync(existsSync('.env') ? '.env' : '.env.example', 'utf8'),
+    );
     const dir = exportWithSettings({ ...settings, RESTORE_USER_SESSION: 'no' }, root);
     ({ server, url: noRestoreUrl } = await serve(dir));
   }, 300000);
@@ -135,6 +141,24 @@ describe('starting the app again after signing in', () => {
     const { page } = await signInAndRestart(browser, appUrl('/'));
     await page.getByTestId('home-header').waitFor();
     expect(await page.getByTestId('welcome-screen').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('keeps the address of the page it starts on when the build restores the session', async () => {
+    const { page } = await signInAndRestart(browser, appUrl('/'), { path: '/home/support' });
+    await page.getByTestId('support-menu').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/home/support');
+    await page.context().close();
+  });
+
+  it('opens the welcome screen, whatever the address, when the build does not restore it', async () => {
+    const { page } = await signInAndRestart(browser, noRestoreUrl, { path: '/home' });
+    await page.getByTestId('welcome-screen').waitFor();
+    expect(await page.getByTestId('home-header').count()).toBe(0);
+    // The address is replaced, not added to: back leaves the app rather than open the home page.
+    await page.waitForURL(/\/auth\/welcome$/);
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
     await page.context().close();
   });
 

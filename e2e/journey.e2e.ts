@@ -28,7 +28,7 @@ describe('a customer signing in with a provider and out again', () => {
   });
 
   it.each(['Facebook', 'Google', 'Apple'])(
-    'with %s: the pop-up picks the account, home opens, and signing out leads back to the sign-in screens',
+    'with %s: the pop-up picks the account, home opens, and signing out leads back to the welcome screen',
     async (provider) => {
       const { page, errors } = await openApp(browser, '/auth/login');
       const popupOpened = page.waitForEvent('popup');
@@ -41,8 +41,9 @@ describe('a customer signing in with a provider and out again', () => {
 
       await profileTab(page).click();
       await page.getByTestId('profile-logout-login').click();
-      await page.waitForURL(/\/auth\//);
-      await page.getByTestId('login-email').waitFor();
+      await page.waitForURL(/\/auth\/welcome$/);
+      await page.getByTestId('welcome-screen').waitFor();
+      expect(await page.getByTestId('login-email').count()).toBe(0);
       expect(await page.getByTestId('home-header').count()).toBe(0);
       expect(errors).toEqual([]);
       await page.context().close();

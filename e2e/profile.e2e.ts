@@ -54,13 +54,29 @@ describe('the profile tab', () => {
     await page.context().close();
   });
 
-  it('signs out from the tab and ends on the welcome screen', async () => {
+  it('signs out from the tab and ends on a new welcome screen, with nothing typed left', async () => {
     const { page, errors } = await signedIn(browser, CUSTOMERS.demo);
     await profileTab(page).click();
     await page.getByText('Terminar sessão', { exact: true }).click();
-    await page.waitForURL(/\/auth\//);
-    await page.getByTestId('login-email').waitFor();
+    await page.getByTestId('welcome-screen').waitFor();
+    await page.waitForURL(/\/auth\/welcome$/);
     expect(await page.getByTestId('home-header').count()).toBe(0);
+    // The sign-in screen the customer came through is gone, with what was typed into it.
+    expect(await page.getByTestId('login-email').count()).toBe(0);
+
+    // The browser's back does not bring the signed-in screens back.
+    await page.goBack();
+    await page.waitForURL(/\/auth\/welcome$/);
+    await page.getByTestId('welcome-screen').waitFor();
+    expect(await page.getByTestId('home-header').count()).toBe(0);
+    expect(await page.getByText('Terminar sessão', { exact: true }).count()).toBe(0);
+
+    // The login opened again is a new one: empty fields, no return target in its address.
+    await page.getByRole('button', { name: 'Já tenho registo' }).click();
+    await page.getByTestId('login-email').waitFor();
+    expect(await page.getByTestId('login-email').inputValue()).toBe('');
+    expect(await page.getByTestId('login-password').inputValue()).toBe('');
+    expect(new URL(page.url()).search).toBe('');
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
-import { logout, logoutSuccess, resetTask } from '@/features/account';
+import { logout, resetTask, signOutOnDevice } from '@/features/account';
+import { SignedOutAtStart } from '@/navigation/signed-out-start';
 import { useAppDispatch } from '@/store/hooks';
 import type { AppDispatch } from '@/store/types';
 
@@ -19,17 +20,15 @@ export function shouldRestoreSession(setting: string | undefined): boolean {
 /**
  * Signs the customer out at start: the provider's sign-out of the restored social provider,
  * then the session record is removed. When that fails (a provider that cannot sign out, a
- * keystore that refuses) the start still goes on, signed out: the record is cleared once more
- * if it can be, and the slices are emptied here. The logout task is left unset either way.
+ * keystore that refuses) the start still goes on, signed out on this device: the record is
+ * cleared once more if it can be, analytics forgets the customer and the slices are emptied.
+ * The logout task is left unset either way.
  */
 export async function signOutAtStart(dispatch: AppDispatch): Promise<void> {
   try {
     await dispatch(logout());
   } catch {
-    await dispatch(async (_dispatch, _getState, { sessionStore }) => {
-      await sessionStore.clear().catch(() => {});
-    });
-    dispatch(logoutSuccess());
+    await dispatch(signOutOnDevice());
   }
 }
 
@@ -49,5 +48,9 @@ export function SessionManager({ storeReady, children }: Props) {
     });
   }, [storeReady, restore, dispatch]);
 
-  return <>{children(storeReady && (restore || signedOut))}</>;
+  return (
+    <SignedOutAtStart.Provider value={!restore}>
+      {children(storeReady && (restore || signedOut))}
+    </SignedOutAtStart.Provider>
+  );
 }

@@ -4,7 +4,7 @@ import {
   NavigationContainer,
   type Theme,
 } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isAuthenticated } from '@/features/account';
@@ -22,6 +22,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { historyLinking } from './history-linking';
 import { RootNavigator } from './root-navigator';
 import type { RootStackParamList } from './route-types';
+import { SignedOutAtStart, welcomeStart } from './signed-out-start';
 
 /** The tree's container, for what navigates from outside any screen. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -66,6 +67,9 @@ export function AuthenticatedNavigation() {
   const signedIn = useAppSelector(isAuthenticated);
   const [initialRouteName] = useState<'Home' | 'Auth'>(signedIn ? 'Home' : 'Auth');
   const [linking] = useState(() => historyLinking(signedIn));
+  // A start that signed the customer out opens the welcome screen, not the page's address.
+  const signedOutAtStart = useContext(SignedOutAtStart);
+  const [initialState] = useState(() => (signedOutAtStart ? welcomeStart() : undefined));
   const presented = useAppSelector(getHasBeenPresented);
   const lastAppVersion = useAppSelector(getLastAppVersion);
   const running = useRunningVersion();
@@ -79,6 +83,7 @@ export function AuthenticatedNavigation() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer
         ref={navigationRef}
+        initialState={initialState}
         theme={navigationTheme}
         linking={linking}
         documentTitle={{ enabled: false }}

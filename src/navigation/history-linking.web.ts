@@ -3,8 +3,10 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
+import { isEarlierHistoryForgotten } from './history-reset';
 import { isRouteName } from './navigate';
 import type { RedirectTo, RootStackParamList } from './route-types';
+import { welcomeStart } from './signed-out-start';
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -97,6 +99,8 @@ export function historyLinking(signedIn: boolean): LinkingOptions<RootStackParam
     },
     // A signed-in customer who reloads a sign-in page starts at home, as any start does.
     getStateFromPath: (path, options) => {
+      // Only an entry from before a sign-out is read from its address once the tree runs.
+      if (isEarlierHistoryForgotten()) return welcomeStart();
       const firstSegment = path.replace(/^\//, '').split(/[/?#]/)[0] ?? '';
       if (signedIn && AUTH_PATHS.includes(firstSegment)) return undefined;
       return defaultGetStateFromPath(path, options);

@@ -1,7 +1,9 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
+import { forgetEarlierHistory } from './history-reset';
 import type { NavigateParams, RouteName } from './route-types';
+import { welcomeStart } from './signed-out-start';
 
 /** The routes of the root stack. */
 export const ROOT_ROUTES = [
@@ -116,12 +118,34 @@ export function navigateByName(
   navigation.navigate(step.name, step.params, { pop: true });
 }
 
+type ResettableNavigation = Pick<NavigationProp<ParamListBase>, 'getParent' | 'reset'>;
+
+/**
+ * After a sign-out: the whole tree starts again on the welcome screen of a new sign-in stack,
+ * so that nothing typed before (e-mail, password, return target) is still on a screen and no
+ * screen of the signed-in customer is left to go back to.
+ */
+export function restartAtWelcome(navigation: ResettableNavigation): void {
+  let root = navigation;
+  for (
+    let parent = root.getParent<ResettableNavigation | undefined>();
+    parent;
+    parent = parent.getParent<ResettableNavigation | undefined>()
+  ) {
+    root = parent;
+  }
+  forgetEarlierHistory();
+  root.reset(welcomeStart());
+}
+
 export type AppNavigation = {
   navigate: (name: RouteName, params?: NavigateParams) => void;
   goBack: () => void;
+  /** The tree rebuilt on the welcome screen, as a sign-out leaves it. */
+  restartAtWelcome: () => void;
 };
 
-/** The two navigation operations screens use. */
+/** The navigation operations screens use. */
 export function useAppNavigation(): AppNavigation {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return useMemo(
@@ -130,6 +154,7 @@ export function useAppNavigation(): AppNavigation {
       goBack: () => {
         if (navigation.canGoBack()) navigation.goBack();
       },
+      restartAtWelcome: () => restartAtWelcome(navigation),
     }),
     [navigation],
   );

@@ -37,4 +37,6 @@ export const analytics: Analytics = {
     ),
   logEvent: (name, params = {}) => send((m) => m.logEvent(m.getAnalytics(), name, params)),
   setUserProperty: (name, value) => send((m) => m.setUserProperty(m.getAnalytics(), name, value)),
+  setUserProperties: (properties) =>
+    send((m) => m.setUserProperties(m.getAnalytics(), { ...properties })),
 };

@@ -9,13 +9,19 @@ export interface Analytics {
   logScreenView(screenName: string): void;
   logEvent(name: string, params?: AnalyticsParams): void;
   setUserProperty(name: string, value: string | null): void;
+  /** Several user properties in one record; a null value clears its property. */
+  setUserProperties(properties: UserProperties): void;
 }
+
+export type UserProperties = Record<string, string | null>;
 
 /** One call as the web side posts it, and as the test recorder keeps it. */
 export type AnalyticsCall =
   | { kind: 'screen_view'; name: string; params: { screen_name: string } }
   | { kind: 'event'; name: string; params: AnalyticsParams }
-  | { kind: 'user_property'; name: string; params: { value: string | null } };
+  | { kind: 'user_property'; name: string; params: { value: string | null } }
+  /** `name` lists the record's property names, comma-separated; `params` is the record. */
+  | { kind: 'user_properties'; name: string; params: UserProperties };
 
 export function screenViewCall(screenName: string): AnalyticsCall {
   return { kind: 'screen_view', name: screenName, params: { screen_name: screenName } };
@@ -27,4 +33,8 @@ export function eventCall(name: string, params: AnalyticsParams = {}): Analytics
 
 export function userPropertyCall(name: string, value: string | null): AnalyticsCall {
   return { kind: 'user_property', name, params: { value } };
+}
+
+export function userPropertiesCall(properties: UserProperties): AnalyticsCall {
+  return { kind: 'user_properties', name: Object.keys(properties).join(','), params: properties };
 }

@@ -13,6 +13,8 @@ describe('web analytics', () => {
     analytics.logEvent('Home_Open');
     analytics.logEvent('QR_Redeem', { count: 2 });
     analytics.setUserProperty('Clienteid', '42');
+    analytics.setUserProperties({ Clienteid: '42' });
+    analytics.setUserProperties({ Clienteid: null });
     expect(posted).toEqual([
       [
         'http://127.0.0.1:9/analytics',
@@ -23,6 +25,14 @@ describe('web analytics', () => {
       [
         'http://127.0.0.1:9/analytics',
         { kind: 'user_property', name: 'Clienteid', params: { value: '42' } },
+      ],
+      [
+        'http://127.0.0.1:9/analytics',
+        { kind: 'user_properties', name: 'Clienteid', params: { Clienteid: '42' } },
+      ],
+      [
+        'http://127.0.0.1:9/analytics',
+        { kind: 'user_properties', name: 'Clienteid', params: { Clienteid: null } },
       ],
     ]);
   });

@@ -5,6 +5,7 @@ import {
   type AnalyticsCall,
   eventCall,
   screenViewCall,
+  userPropertiesCall,
   userPropertyCall,
 } from './analytics.types';
 
@@ -32,6 +33,8 @@ export function createWebAnalytics(url: string | undefined, post: Post = postJso
     logScreenView: (screenName) => send(screenViewCall(screenName)),
     logEvent: (name, params) => send(eventCall(name, params)),
     setUserProperty: (name, value) => send(userPropertyCall(name, value)),
+    // One post for the whole record, as the phone hands the record over in one call.
+    setUserProperties: (properties) => send(userPropertiesCall({ ...properties })),
   };
 }
 
@@ -46,4 +49,5 @@ export const analytics: Analytics = {
   logScreenView: (screenName) => configuredAnalytics().logScreenView(screenName),
   logEvent: (name, params) => configuredAnalytics().logEvent(name, params),
   setUserProperty: (name, value) => configuredAnalytics().setUserProperty(name, value),
+  setUserProperties: (properties) => configuredAnalytics().setUserProperties(properties),
 };

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { SignedOutAtStart } from '@/navigation/signed-out-start';
 import { buildStore } from '@/store/build-store';
 import type { RootState } from '@/store/types';
 
@@ -48,7 +49,15 @@ function renderManager(restore: string, storeReady: boolean, clear?: () => Promi
   const tree = (ready: boolean) => (
     <Provider store={store}>
       <SessionManager storeReady={ready}>
-        {(sessionReady) => <Text>{sessionReady ? 'session ready' : 'waiting'}</Text>}
+        {(sessionReady) => (
+          <>
+            <Text>{sessionReady ? 'session ready' : 'waiting'}</Text>
+            {/* What the navigation reads to open the welcome screen whatever the address. */}
+            <SignedOutAtStart.Consumer>
+              {(signedOut) => <Text>{signedOut ? 'start signed out' : 'start kept'}</Text>}
+            </SignedOutAtStart.Consumer>
+          </>
+        )}
       </SessionManager>
     </Provider>
   );
@@ -64,6 +73,7 @@ describe('SessionManager', () => {
     expect(await screen.findByText('session ready')).toBeTruthy();
     expect(extra.sessionStore.clear).not.toHaveBeenCalled();
     expect(store.getState().account.isAuthenticated).toBe(true);
+    expect(screen.getByText('start kept')).toBeTruthy();
   });
 
   it.each(['Yes', 'no', 'YES', 'true'])(
@@ -77,6 +87,7 @@ describe('SessionManager', () => {
       expect(state.account.playerKey).toBe('player-1');
       expect(state.account.tasks.logout).toEqual({});
       expect(state.messages.list).toBeUndefined();
+      expect(screen.getByText('start signed out')).toBeTruthy();
     },
   );
 

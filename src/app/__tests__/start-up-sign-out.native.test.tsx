@@ -84,5 +84,11 @@ describe('the sign-out at start', () => {
     expect(secure.stored()).toBeNull();
     expect(store.getState().account.isAuthenticated).toBe(false);
     expect(store.getState().account.tasks.logout).toEqual({});
+    // Analytics forgets the customer as at every sign-out, alone and in a record.
+    const properties = recordedAnalytics.calls.filter((call) => call.kind !== 'event');
+    expect(properties).toEqual([
+      { kind: 'user_property', name: 'Clienteid', params: { value: null } },
+      { kind: 'user_properties', name: 'Clienteid', params: { Clienteid: null } },
+    ]);
   });
 });

@@ -7,6 +7,7 @@ export {
   recoverPassword,
   register,
   setPlayerKey,
+  signOutOnDevice,
   socialLogin,
   socialRegister,
 } from './operations';

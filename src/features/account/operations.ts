@@ -33,8 +33,14 @@ export const CLIENT_ID_PROPERTY = 'Clienteid';
 
 type Identifier = string | number;
 
-function setClientId(userId: Identifier | undefined): void {
-  analytics.setUserProperty(CLIENT_ID_PROPERTY, userId === undefined ? null : String(userId));
+/**
+ * Names the signed-in customer to analytics, or, without an identifier, clears the name. The
+ * property goes both alone and in a record of properties, each time.
+ */
+export function setClientId(userId: Identifier | undefined): void {
+  const value = userId === undefined ? null : String(userId);
+  analytics.setUserProperty(CLIENT_ID_PROPERTY, value);
+  analytics.setUserProperties({ [CLIENT_ID_PROPERTY]: value });
 }
 
 function loginSucceeded(userId: Identifier | undefined): AnalyticsParams {
@@ -210,6 +216,19 @@ export const logout =
       throw error;
     }
     analytics.logEvent('logout', OK);
+    setClientId(undefined);
+    dispatch(logoutSuccess());
+  };
+
+/**
+ * Signs out on this device alone, for when `logout` failed and the customer must not stay
+ * signed in (the sign-out at start): the session record is removed if it can be, and analytics
+ * and the state forget the customer as at every sign-out. It never fails.
+ */
+export const signOutOnDevice =
+  (): Operation =>
+  async (dispatch, _getState, { sessionStore }) => {
+    await sessionStore.clear().catch(() => {});
     setClientId(undefined);
     dispatch(logoutSuccess());
   };

@@ -92,3 +92,34 @@ describe('the root stack', () => {
     expect(screen.getByText('Bem-vindo!')).toBeOnTheScreen();
   });
 });
+
+describe('signing out', () => {
+  it('starts the tree again on a new welcome screen: the sign-in screen and what was typed are gone', async () => {
+    await renderRoot({
+      initial: tutorialDone(),
+      account: {
+        login: async () => ({ apiToken: 't', sessionId: 's', userId: 7 }),
+        registerDevice: async () => {},
+      },
+    });
+    fireEvent.press(screen.getByText('Já tenho registo'));
+    await act(async () => {});
+    fireEvent.changeText(screen.getByTestId('login-email'), 'ana@x.pt');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'segredo');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Entrar'));
+    });
+    expect(screen.getByTestId('home-header')).toBeOnTheScreen();
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('A sua conta'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Terminar sessão'));
+    });
+    expect(screen.getByTestId('welcome-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-header')).toBeNull();
+    expect(screen.queryByTestId('login-email')).toBeNull();
+    expect(screen.queryByDisplayValue('ana@x.pt')).toBeNull();
+  });
+});

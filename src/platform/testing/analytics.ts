@@ -3,6 +3,7 @@ import {
   type AnalyticsCall,
   eventCall,
   screenViewCall,
+  userPropertiesCall,
   userPropertyCall,
 } from '../analytics.types';
 
@@ -30,5 +31,8 @@ export const recordingAnalytics: Analytics = {
   },
   setUserProperty: (name, value) => {
     recordedAnalytics.calls.push(userPropertyCall(name, value));
+  },
+  setUserProperties: (properties) => {
+    recordedAnalytics.calls.push(userPropertiesCall({ ...properties }));
   },
 };

@@ -13,6 +13,7 @@ import type { RootState } from '@/store/types';
 
 function describeCall(call: AnalyticsCall): string {
   if (call.kind === 'user_property') return `property ${call.name}=${String(call.params.value)}`;
+  if (call.kind === 'user_properties') return `properties ${JSON.stringify(call.params)}`;
   return `${call.kind === 'event' ? 'event' : 'screen'} ${call.name} ${JSON.stringify(call.params)}`;
 }
 

@@ -64,6 +64,7 @@ describe('login', () => {
       'action LOGIN_START',
       'session.save',
       'property Clienteid=42',
+      'properties {"Clienteid":"42"}',
       'event login {"status":"OK","userId":42}',
       'action LOGIN_SUCCESS',
     ]);
@@ -139,6 +140,7 @@ describe('login', () => {
     expect(storedRecord(harness)).toEqual({ username: 'a@x.pt', record: { email: 'a@x.pt' } });
     expect(harness.log()).toContain('event login {"status":"OK"}');
     expect(harness.log()).toContain('property Clienteid=null');
+    expect(harness.log()).toContain('properties {"Clienteid":null}');
   });
 });
 
@@ -164,6 +166,7 @@ describe('socialLogin', () => {
       'action SOCIAL_LOGIN_START',
       'session.save',
       'property Clienteid=77',
+      'properties {"Clienteid":"77"}',
       'event login {"status":"OK","userId":77}',
       'action SOCIAL_LOGIN_SUCCESS',
     ]);
@@ -455,6 +458,7 @@ describe('logout', () => {
       'session.clear',
       'event logout {"status":"OK"}',
       'property Clienteid=null',
+      'properties {"Clienteid":null}',
       'action CLEAR_USER_PREFERENCES',
       'action CLEAR_MESSAGES',
       'action RESET_ORDERS',

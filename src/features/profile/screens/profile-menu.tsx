@@ -81,13 +81,13 @@ export function ProfileMenu() {
   const resetLogout = () => dispatch(resetTask('logout'));
   const leaveToAuth = () => {
     resetLogout();
-    navigation.navigate('Auth');
+    navigation.restartAtWelcome();
   };
 
   useEffect(() => {
     if (logoutStatus !== 'success') return;
     dispatch(resetTask('logout'));
-    navigation.navigate('Auth');
+    navigation.restartAtWelcome();
   }, [logoutStatus, dispatch, navigation]);
 
   return (
