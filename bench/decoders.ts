@@ -33,7 +33,6 @@ const jsqr: Decoder = {
 const zxingHints = new Map<DecodeHintType, unknown>([[DecodeHintType.TRY_HARDER, true]]);
 const zxingReader = new QRCodeReader();
 
-
 const zxingJs: Decoder = {
   name: '@zxing/library',
   pureJs: true,
