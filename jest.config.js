@@ -28,6 +28,8 @@ const ignoreAlways = ['/node_modules/', '/dist/', '/e2e/', '/sandbox/'];
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Settles and prints the one fast-check seed of the run (FC_SEED=random or a number for another).
+  globalSetup: '<rootDir>/test-setup/fast-check-seed.js',
   // Screen tests that mount the whole navigator can take seconds on a loaded machine.
   testTimeout: 20000,
   projects: [
@@ -52,6 +54,7 @@ module.exports = {
         .filter((dir) => existsSync(path.join(__dirname, dir)))
         .map((dir) => `<rootDir>/${dir}`),
       testPathIgnorePatterns: ['/node_modules/', '/sandbox/data/'],
+      setupFilesAfterEnv: ['<rootDir>/test-setup/fast-check.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

@@ -68,7 +68,7 @@ export function samplePictures(): TestPicture[] {
   const dir = join(__dirname, '..', 'sandbox', 'samples');
   const expected = (name: string): string | null => {
     const codes: Record<string, string> = {
-      'qr-aggregator': 'ALN000000000001',
+      'qr-aggregator': 'ALN000000000000000000000001',
       'qr-used': 'ZIDE200000000000000000000001',
       'qr-unknown': 'ZIDE999999999999999999999999',
       'photo-used': 'ZIDE200000000000000000000001',

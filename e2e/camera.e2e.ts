@@ -5,10 +5,19 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { resetSandbox } from './navigation.helpers';
+import { sandboxControl } from './orders.helpers';
 import { launchChromium } from './support/browser';
 import { fakeCameraArgs, signInToRedeemTab, writeQRCodeVideo } from './support/fake-camera';
 
 const VALID_CODE = 'ZIDE100000000000000000000002';
+const CHECK_PATH = 'vouchers2/megavouchers/vouchersInfo';
+const CHECK_FAILED =
+  'Por favor tente novamente. Se o erro persistir, tente uma das outras formas de inserir os códigos';
+/** How long after a dialog's outcome the camera reads again. */
+const REARM_MS = 1500;
+
+const fault = (body: object) => sandboxControl('POST', '/sandbox/test/faults', body);
+const clearFaults = () => sandboxControl('DELETE', '/sandbox/test/faults');
 
 describe('scanning a voucher with the camera', () => {
   let browser: Browser;
@@ -25,6 +34,10 @@ describe('scanning a voucher with the camera', () => {
     await resetSandbox();
   });
 
+  afterEach(async () => {
+    await clearFaults();
+  });
+
   afterAll(async () => {
     await browser.close();
     rmSync(dir, { recursive: true, force: true });
@@ -39,6 +52,30 @@ describe('scanning a voucher with the camera', () => {
       .getByText(/Livro|Manual/)
       .first()
       .waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a check without an answer says so once and sends nothing more while the code stays in view; after "OK" the code goes through', async () => {
+    await fault({ path: CHECK_PATH, mode: 'status', status: 500 });
+    const { page, errors } = await signInToRedeemTab(browser);
+    let checks = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes(CHECK_PATH)) checks += 1;
+    });
+    await page.getByTestId('qr-scanner').waitFor();
+    const failed = page.getByText(CHECK_FAILED);
+    await failed.waitFor({ timeout: 20000 });
+    // The camera still sees the code: left alone, the dialog stays and no check follows, however
+    // many times the scanner would have been ready again.
+    await page.waitForTimeout(3 * REARM_MS + 500);
+    expect(await failed.count()).toBe(1);
+    expect(checks).toBe(1);
+
+    await clearFaults();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByText('Voucher Validado').waitFor({ timeout: 20000 });
+    expect(checks).toBe(2);
     expect(errors).toEqual([]);
     await page.context().close();
   });

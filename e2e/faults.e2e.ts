@@ -79,7 +79,7 @@ describe('the store failing in the middle of a journey', () => {
     ['is lost on the way', { mode: 'drop' }],
     ['is answered with 500', { mode: 'status', status: 500 }],
   ])(
-    'a voucher check that %s says so under the code, keeps the vouchers added and the code typed, and the same code goes through once the store is back',
+    'a voucher check that %s says so in a dialog, keeps the vouchers added and the code typed, and the same code goes through once the store is back',
     async (_, mode) => {
       const { page, errors } = await openApp(browser, '/auth/login');
       await signIn(page);
@@ -97,7 +97,10 @@ describe('the store failing in the middle of a journey', () => {
       await page.getByTestId('manual-entry-code').fill(SECOND);
       await page.getByTestId('manual-entry-add').click();
       const entry = page.getByTestId('manual-entry-screen');
-      await entry.getByText(CHECK_FAILED).waitFor();
+      await page.getByText(CHECK_FAILED).waitFor();
+      expect(await page.getByText(CHECK_FAILED).count()).toBe(1);
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await page.getByText(CHECK_FAILED).waitFor({ state: 'detached' });
       expect(await page.getByTestId('manual-entry-code').inputValue()).toBe(SECOND);
       const list = entry.getByTestId('voucher-list');
       await list.getByText(`ZIDE ${FIRST}`).waitFor();
@@ -107,7 +110,7 @@ describe('the store failing in the middle of a journey', () => {
       await clearFaults();
       await page.getByTestId('manual-entry-add').click();
       await page.getByText('Voucher Validado').waitFor();
-      expect(await entry.getByText(CHECK_FAILED).count()).toBe(0);
+      expect(await page.getByText(CHECK_FAILED).count()).toBe(0);
       await page.getByRole('button', { name: /Resgatar mais vouchers/ }).click();
       await list.getByText(`ZIDE ${SECOND}`).waitFor();
       await list.getByText(`ZIDE ${FIRST}`).waitFor();

@@ -170,11 +170,11 @@ describe("a new customer's whole session", () => {
     await page.getByTestId('photo-gallery-item-0').click();
     await page.getByTestId('qr-code-lightbox').waitFor();
     await page.getByRole('button', { name: 'Validar QR Code' }).click();
-    // The picture view and the camera screen under it each report the new voucher.
-    await validated(page).nth(1).waitFor();
-    await moreVouchers(page).last().click();
-    await page.getByTestId('qr-code-lightbox').waitFor({ state: 'detached' });
+    // The picture view alone reports the new voucher: the camera screen beneath keeps quiet.
+    await validated(page).waitFor();
+    expect(await validated(page).count()).toBe(1);
     await moreVouchers(page).click();
+    await page.getByTestId('qr-code-lightbox').waitFor({ state: 'detached' });
     await validated(page).waitFor({ state: 'detached' });
     await counterShows(page, 2);
 

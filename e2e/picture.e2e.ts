@@ -6,12 +6,29 @@ import jpeg from 'jpeg-js';
 import type { Browser, Page } from 'playwright-core';
 
 import { resetSandbox } from './navigation.helpers';
+import { sandboxControl } from './orders.helpers';
 import { launchChromium } from './support/browser';
 import { signInToRedeemTab } from './support/fake-camera';
 
 const SAMPLES = join(__dirname, '..', 'sandbox', 'samples');
 const READ_ERROR =
   'Por favor confirme se selecionou a imagem correta. Se o erro persistir, tente uma das outras formas de inserir os códigos';
+
+const CHECK_FAILED =
+  'Por favor tente novamente. Se o erro persistir, tente uma das outras formas de inserir os códigos';
+const CHECK_PATH = 'vouchers2/megavouchers/vouchersInfo';
+
+const fault = (body: object) => sandboxControl('POST', '/sandbox/test/faults', body);
+const success = (page: Page) => page.getByRole('heading', { name: 'Voucher Validado' });
+
+/** Counts the voucher checks the page sends from now on. */
+function countChecks(page: Page): () => number {
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes(CHECK_PATH)) sent += 1;
+  });
+  return () => sent;
+}
 
 /** Opens the photo strip and adds one picture to the browser's library. */
 async function addPicture(page: Page, file: string) {
@@ -45,6 +62,10 @@ describe('reading a QR code from a picture', () => {
     await resetSandbox();
   });
 
+  afterEach(async () => {
+    await sandboxControl('DELETE', '/sandbox/test/faults');
+  });
+
   afterAll(async () => {
     await browser.close();
     rmSync(dir, { recursive: true, force: true });
@@ -62,21 +83,69 @@ describe('reading a QR code from a picture', () => {
     await page.context().close();
   });
 
-  it('a photo of a valid voucher is validated', async () => {
+  it('a photo of a valid voucher brings one "Voucher Validado"; "Resgatar mais" returns to the camera with none left', async () => {
     const { page, errors } = await signInToRedeemTab(browser);
     await addPicture(page, join(SAMPLES, 'photo-valid-1.jpg'));
     await page.getByRole('button', { name: 'Validar QR Code' }).click();
-    // The picture view and the camera screen under it each report the new voucher.
-    const success = page.getByRole('heading', { name: 'Voucher Validado' });
-    await success.first().waitFor();
-    expect(await success.count()).toBe(2);
-    await page
-      .getByRole('button', { name: /Resgatar mais vouchers/ })
-      .last()
-      .click();
-    await page.getByTestId('qr-code-lightbox').waitFor({ state: 'detached' });
+    // Only the picture view answers: the camera screen beneath keeps quiet.
+    await success(page).waitFor();
+    expect(await success(page).count()).toBe(1);
     await page.getByRole('button', { name: /Resgatar mais vouchers/ }).click();
-    await success.first().waitFor({ state: 'detached' });
+    await page.getByTestId('qr-code-lightbox').waitFor({ state: 'detached' });
+    await page.getByTestId('qr-scanner').waitFor();
+    await page.getByTestId('qr-code-scan').getByText('1 Voucher adicionado:').waitFor();
+    expect(await success(page).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('"Terminar encomenda" on the one dialog opens the vouchers tab with nothing left open', async () => {
+    const { page, errors } = await signInToRedeemTab(browser);
+    await addPicture(page, join(SAMPLES, 'photo-valid-1.jpg'));
+    await page.getByRole('button', { name: 'Validar QR Code' }).click();
+    await success(page).waitFor();
+    expect(await success(page).count()).toBe(1);
+    await page.getByRole('button', { name: 'Terminar encomenda' }).click();
+    const list = page.getByTestId('vouchers-redeem');
+    await list.getByText('1 Voucher adicionado:').waitFor();
+    expect(await success(page).count()).toBe(0);
+    // Nothing covers the list: its finish button takes the press.
+    await list.getByRole('button', { name: 'Terminar Resgate' }).click();
+    await page.getByTestId('checkout-page').waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a photo of a used voucher brings one "Erro" dialog, whose "OK" returns to the camera', async () => {
+    const { page, errors } = await signInToRedeemTab(browser);
+    await addPicture(page, join(SAMPLES, 'photo-used.jpg'));
+    await page.getByRole('button', { name: 'Validar QR Code' }).click();
+    const refused = page.getByRole('heading', { name: 'Erro', exact: true });
+    await refused.waitFor();
+    expect(await refused.count()).toBe(1);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByTestId('qr-code-lightbox').waitFor({ state: 'detached' });
+    await page.getByTestId('qr-scanner').waitFor();
+    expect(await refused.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a check without an answer says so once, sends nothing more, and "OK" returns to the camera', async () => {
+    const { page, errors } = await signInToRedeemTab(browser);
+    await addPicture(page, join(SAMPLES, 'photo-valid-1.jpg'));
+    const checks = countChecks(page);
+    await fault({ path: CHECK_PATH, mode: 'drop' });
+    await page.getByRole('button', { name: 'Validar QR Code' }).click();
+    const failed = page.getByText(CHECK_FAILED);
+    await failed.waitFor();
+    expect(await failed.count()).toBe(1);
+    expect(checks()).toBe(1);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByTestId('qr-code-lightbox').waitFor({ state: 'detached' });
+    await page.getByTestId('qr-scanner').waitFor();
+    expect(await failed.count()).toBe(0);
+    expect(checks()).toBe(1);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -8,6 +8,9 @@ const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234', id: 1001 };
 const VALID_DIGITS = '100000000000000000000001';
 const USED_DIGITS = '200000000000000000000001';
 const USED_MESSAGE = 'Este voucher já foi utilizado.';
+/** The sandbox's aggregator code is "ALN" and these 24 digits; it groups three vouchers. */
+const AGGREGATOR_DIGITS = '000000000000000000000001';
+const GROUPED_CODES = [6, 7, 8].map((n) => `ZIDE10000000000000000000000${n}`);
 
 async function sandboxRows(table: string): Promise<Record<string, unknown>[]> {
   const base = process.env.E2E_SANDBOX_URL;
@@ -20,8 +23,8 @@ async function sandboxRows(table: string): Promise<Record<string, unknown>[]> {
 const ordersOfDemo = async () =>
   (await sandboxRows('orders')).filter((row) => row.customer_id === DEMO.id);
 
-/** Signs the demo customer in from the welcome screen and opens the typing tab. */
-async function signInAndTypeCodes(browser: Browser): Promise<{ page: Page; errors: string[] }> {
+/** Signs the demo customer in from the welcome screen and opens the typing tab at "ALN". */
+async function signInAndOpenTyping(browser: Browser): Promise<{ page: Page; errors: string[] }> {
   const opened = await openApp(browser);
   const { page } = opened;
   await page.getByRole('button', { name: 'Já tenho registo' }).click();
@@ -30,8 +33,16 @@ async function signInAndTypeCodes(browser: Browser): Promise<{ page: Page; error
   await page.getByRole('button', { name: 'Entrar', exact: true }).click();
   await page.getByTestId('home-header').waitFor();
   await page.goto(appUrl('/redeem/manual'));
-  // The sandbox's store allows aggregator codes, so the form starts at "ALN": choose "ZIDE".
+  // The sandbox's store allows aggregator codes, so the form starts at "ALN".
   await page.getByText('tipo de voucher - prefixo').waitFor();
+  await page.getByTestId('manual-entry-prefix-field').getByText('código agregador - ALN').waitFor();
+  return opened;
+}
+
+/** As above, then chooses the individual prefix "ZIDE". */
+async function signInAndTypeCodes(browser: Browser): Promise<{ page: Page; errors: string[] }> {
+  const opened = await signInAndOpenTyping(browser);
+  const { page } = opened;
   await page.getByTestId('manual-entry-prefix-field').click();
   await page.getByText('código individual - ZIDE').click();
   await page
@@ -96,6 +107,20 @@ describe('redeeming a typed voucher', () => {
     // The vouchers were emptied: the vouchers tab has nothing to redeem.
     await page.goto(appUrl('/redeem/vouchers'));
     await page.getByTestId('vouchers-redeem').getByText('0 Vouchers adicionados:').waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('takes a typed aggregator code, "ALN" and 24 digits, and adds the vouchers it groups', async () => {
+    const { page, errors } = await signInAndOpenTyping(browser);
+    await page.getByTestId('manual-entry-code').fill(AGGREGATOR_DIGITS);
+    await page.getByTestId('manual-entry-add').click();
+
+    await page.getByText('Voucher Validado').first().waitFor();
+    for (const code of GROUPED_CODES) await page.getByTestId(`voucher-${code}`).first().waitFor();
+    await expect(
+      page.getByText('O código deve ter 24 caracteres', { exact: false }).count(),
+    ).resolves.toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -74,18 +74,19 @@ export function parseDayText(text: string, endOfDay: boolean): string | undefine
 export function searchOrders(
   db: Db,
   customerId: number,
-  filter: { orderType: string; from: string; to: string; stores: string[] },
+  filter: { orderType: string | undefined; from: string; to: string; stores: string[] },
 ) {
   const rows = db
     .prepare(
       `SELECT * FROM orders
-       WHERE customer_id = ? AND order_type = ? AND order_date >= ? AND order_date <= ?
+       WHERE customer_id = ? AND (? IS NULL OR order_type = ?) AND order_date >= ? AND order_date <= ?
          AND store_id IN (SELECT value FROM json_each(?))
        ORDER BY order_date DESC`,
     )
     .all(
       customerId,
-      filter.orderType,
+      filter.orderType ?? null,
+      filter.orderType ?? null,
       filter.from,
       filter.to,
       JSON.stringify(filter.stores),

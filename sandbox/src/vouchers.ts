@@ -3,7 +3,7 @@ import { nowIso } from './context';
 import type { Db } from './database';
 import { SEED } from './seed';
 
-export const CODE_PATTERN = /^(?:ZIDE\d{24}|ALN\d{6,24})$/;
+export const CODE_PATTERN = /^(?:ZIDE|ALN)\d{24}$/;
 
 export const REFUSALS = {
   malformed: 'O código inserido não é um código de voucher válido.',

@@ -148,13 +148,29 @@ function ordersFailure(error: unknown): unknown {
     : error;
 }
 
+function isIdentifier(value: unknown): value is string | number {
+  return typeof value === 'string' || typeof value === 'number';
+}
+
+/**
+ * One order of the search. Its two identifiers, the one that fetches, opens and changes it and
+ * the number the customer sees, are texts or numbers; an order without them cannot be shown or
+ * opened, so the answer cannot be read.
+ */
 export function toOrderSummary(item: unknown): OrderSummary {
   const fields = requiredRecord(item, 'searchList item');
+  const { encCabId, orderNumber } = fields;
+  if (!isIdentifier(encCabId)) {
+    throw new UnreadableAnswerError('An order of the answer has no identifier');
+  }
+  if (!isIdentifier(orderNumber)) {
+    throw new UnreadableAnswerError('An order of the answer has no number');
+  }
   return {
     ...fields,
     status: fields.state1 as string,
-    encId: fields.encCabId as string | number,
-    id: fields.orderNumber as string | number,
+    encId: encCabId,
+    id: orderNumber,
     readyForCrossSelling: true,
     date: parseUTCDateString(fields.orderDate),
   };
@@ -178,6 +194,11 @@ export function toOrderPayment(element: unknown): OrderPayment {
   return payment;
 }
 
+/** A part of a postal code as written; one that is neither text nor number writes nothing. */
+function postalCodePart(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
 export function toOrderAddress(value: unknown, what: string): OrderAddress {
   const fields = requiredRecord(value, what);
   return {
@@ -185,7 +206,7 @@ export function toOrderAddress(value: unknown, what: string): OrderAddress {
     street: fields.street,
     town: fields.locality,
     city: fields.zipLoc,
-    zipCode: `${String(fields.cp4)} - ${String(fields.cp3)}`,
+    zipCode: `${postalCodePart(fields.cp4)} - ${postalCodePart(fields.cp3)}`,
     country: fields.country,
   };
 }

@@ -28,18 +28,15 @@ export type SettingsService = {
   getSubscriptions(): Promise<Subscription[]>;
 };
 
-type Body = { data?: unknown } | null | undefined;
-
-const dataOf = (body: unknown): unknown => (body as Body)?.data;
-
+/** The `options` of an answer's body (its other fields are not used). */
 function optionsOf(body: unknown): unknown {
-  return (dataOf(body) as { options?: unknown } | null | undefined)?.options;
+  return (body as { options?: unknown } | null | undefined)?.options;
 }
 
+/** An answer whose body is the list itself. */
 function listOf<T>(body: unknown, what: string): T[] {
-  const data = dataOf(body);
-  if (!Array.isArray(data)) throw new UnreadableAnswerError(`The answer has no ${what} list`);
-  return data as T[];
+  if (!Array.isArray(body)) throw new UnreadableAnswerError(`The answer is not a list of ${what}`);
+  return body as T[];
 }
 
 const authenticated = { requiresAuthentication: true } as const;
@@ -123,7 +120,7 @@ export function createSettingsService(
         ...authenticated,
         headers: email === undefined ? {} : { 'x-userEmail': email },
       });
-      const subscriber = listOf<{ id?: unknown }>(found.data, 'subscriber')[0];
+      const subscriber = listOf<{ id?: unknown }>(found.data, 'subscribers')[0];
       if (!subscriber)
         throw new UnreadableAnswerError('The service knows no subscriber for this customer');
       // Without a readable id the next request would ask for ".../undefined" or the like.

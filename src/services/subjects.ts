@@ -25,10 +25,10 @@ type SubjectEntry = {
   contactSubjectReceivers?: { toEmails?: string[] };
 };
 
+/** The answer's body is the list of subjects itself. */
 function requiredList(body: unknown): unknown[] {
-  const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : null;
-  if (!Array.isArray(data)) throw new UnreadableAnswerError('The answer has no "data" list');
-  return data;
+  if (!Array.isArray(body)) throw new UnreadableAnswerError('The answer is not a list of subjects');
+  return body;
 }
 
 export function toContactSubject(entry: unknown, index: number): ContactSubject {

@@ -20,12 +20,12 @@ describe('contact', () => {
   it('lists the subjects in order, each with its receivers', async () => {
     const { json } = await api(app, 'GET', 'contacts/subjects', { token });
     expect(
-      json.data.map(
+      json.map(
         (s: { contactSubjects: { subjectDescription: string } }) =>
           s.contactSubjects.subjectDescription,
       ),
     ).toEqual(['Encomendas', 'Vouchers ZIDE', 'Faturação', 'Outro assunto']);
-    expect(json.data[0].contactSubjectReceivers.toEmails).toEqual([
+    expect(json[0].contactSubjectReceivers.toEmails).toEqual([
       'encomendas@orvel.pt',
       'apoio@orvel.pt',
     ]);
@@ -91,13 +91,13 @@ describe('subscriptions', () => {
       'subscriptions/subscriptions/getInterestsWithHierarchy/0',
       { token },
     );
-    expect(json.data).toHaveLength(2);
-    expect(json.data[0].interest).toEqual({
+    expect(json).toHaveLength(2);
+    expect(json[0].interest).toEqual({
       id: 10,
       descricao: 'Newsletter escolar',
       codigo: 'NL_ESCOLAR',
     });
-    expect(json.data[0].childInterests[1]).toEqual({
+    expect(json[0].childInterests[1]).toEqual({
       interest: { id: 12, descricao: '2.º ciclo', codigo: 'ESC_2CICLO' },
       childInterests: [],
     });
@@ -107,11 +107,10 @@ describe('subscriptions', () => {
     await subscribe();
     await subscribe();
     const found = await subscriber();
-    expect(found.json.data).toHaveLength(1);
-    const id = found.json.data[0].id as number;
+    expect(found.json).toHaveLength(1);
+    const id = found.json[0].id as number;
     expect(
-      (await api(app, 'GET', `subscriptions/subscriptions/getSubscriptions/${id}`, { token })).json
-        .data,
+      (await api(app, 'GET', `subscriptions/subscriptions/getSubscriptions/${id}`, { token })).json,
     ).toEqual([]);
     const updated = await api(app, 'POST', 'subscriptions/update', {
       token,
@@ -122,7 +121,7 @@ describe('subscriptions', () => {
         ],
       },
     });
-    expect(updated.json.data.options).toEqual([
+    expect(updated.json.options).toEqual([
       { id: 11, code: 'ESC_1CICLO' },
       { id: 22, code: 'PROMO_MATERIAL' },
     ]);
@@ -132,28 +131,25 @@ describe('subscriptions', () => {
       `subscriptions/subscriptions/getSubscriptions/${id}`,
       { token },
     );
-    expect(subscriptions.json.data.map((s: { id: number }) => s.id)).toEqual([11, 22]);
-    expect((await api(app, 'GET', 'subscriptions/user', { token })).json.data.options).toHaveLength(
-      2,
-    );
+    expect(subscriptions.json.map((s: { id: number }) => s.id)).toEqual([11, 22]);
+    expect((await api(app, 'GET', 'subscriptions/user', { token })).json.options).toHaveLength(2);
     expect((await api(app, 'POST', 'subscriptions/cancel', { token, body: {} })).json).toEqual({
-      data: { options: [] },
+      options: [],
     });
     expect(
-      (await api(app, 'GET', `subscriptions/subscriptions/getSubscriptions/${id}`, { token })).json
-        .data,
+      (await api(app, 'GET', `subscriptions/subscriptions/getSubscriptions/${id}`, { token })).json,
     ).toEqual([]);
   });
 
   it('knows the second customer as a subscriber with two choices', async () => {
     const maria = await signIn(app, SEED.second);
-    const id = (await subscriber(maria, SEED.second.email)).json.data[0].id as number;
+    const id = (await subscriber(maria, SEED.second.email)).json[0].id as number;
     expect(
       (
         await api(app, 'GET', `subscriptions/subscriptions/getSubscriptions/${id}`, {
           token: maria,
         })
-      ).json.data.map((s: { id: number }) => s.id),
+      ).json.map((s: { id: number }) => s.id),
     ).toEqual([12, 21]);
     expect(
       (await api(app, 'GET', `subscriptions/subscriptions/getSubscriptions/${id}`, { token }))
@@ -162,7 +158,7 @@ describe('subscriptions', () => {
   });
 
   it('answers an empty subscriber list before the first subscription', async () => {
-    expect((await subscriber()).json).toEqual({ data: [] });
+    expect((await subscriber()).json).toEqual([]);
   });
 
   it.each([

@@ -74,6 +74,21 @@ describe('voucher check', () => {
     expect(json.vouchers).toEqual([{ codVal: code, isValid: false, message }]);
   });
 
+  it('knows its aggregator code as it is typed: "ALN" and 24 digits', async () => {
+    expect(SEED.aggregatorCode).toMatch(/^ALN\d{24}$/);
+    const { json } = await check([`ALN${SEED.aggregatorCode.slice(3)}`]);
+    expect(json.vouchers.map((v: { codVal: string }) => v.codVal)).toEqual(SEED.aggregatedCodes);
+  });
+
+  it.each([
+    ['12 digits', 'ALN000000000001'],
+    ['25 digits', 'ALN0000000000000000000000001'],
+  ])('refuses an aggregator code of %s as malformed', async (_case, code) => {
+    expect((await check([code])).json.vouchers).toEqual([
+      { codVal: code, isValid: false, message: REFUSALS.malformed },
+    ]);
+  });
+
   it('answers an aggregator code with the vouchers it groups, unless the switch is off', async () => {
     const { json } = await check([SEED.aggregatorCode]);
     expect(

@@ -65,12 +65,11 @@ const TEXT = (max: number) => ({ type: 'string', minLength: 1, maxLength: max })
 export function contactRoutes(app: FastifyInstance, db: Db): void {
   app.get('/api/contacts/subjects', async (request) => {
     requireCustomer(db, request);
-    return {
-      data: contactSubjects(db).map((subject) => ({
-        contactSubjects: { id: subject.id, subjectDescription: subject.description },
-        contactSubjectReceivers: { toEmails: subject.receivers },
-      })),
-    };
+    // The body is the list itself.
+    return contactSubjects(db).map((subject) => ({
+      contactSubjects: { id: subject.id, subjectDescription: subject.description },
+      contactSubjectReceivers: { toEmails: subject.receivers },
+    }));
   });
 
   app.post<{ Body: ContactMessage }>(
@@ -91,7 +90,7 @@ export function contactRoutes(app: FastifyInstance, db: Db): void {
     },
     async (request) => {
       const customer = requireCustomer(db, request);
-      return { data: { id: recordContactMessage(db, customer, request.body), sent: true } };
+      return { id: recordContactMessage(db, customer, request.body), sent: true };
     },
   );
 }

@@ -15,7 +15,7 @@ export function originOf(request: FastifyRequest): string {
 export function orderRoutes(app: FastifyInstance, db: Db): void {
   app.post<{
     Body: {
-      orderType: string | number;
+      orderType?: string | number;
       ordersFromDateTs: string;
       ordersToDateTs: string;
       storeIdList: (string | number)[];
@@ -26,9 +26,11 @@ export function orderRoutes(app: FastifyInstance, db: Db): void {
       schema: {
         body: {
           type: 'object',
-          required: ['orderType', 'ordersFromDateTs', 'ordersToDateTs', 'storeIdList'],
+          // The app's order type is an optional setting: without it (or left empty) every type
+          // is searched.
+          required: ['ordersFromDateTs', 'ordersToDateTs', 'storeIdList'],
           properties: {
-            orderType: ID,
+            orderType: { type: ['string', 'integer'], maxLength: 40 },
             ordersFromDateTs: { type: 'string', maxLength: 10 },
             ordersToDateTs: { type: 'string', maxLength: 10 },
             storeIdList: { type: 'array', minItems: 1, maxItems: 20, items: ID },
@@ -38,12 +40,13 @@ export function orderRoutes(app: FastifyInstance, db: Db): void {
     },
     async (request) => {
       const customer = requireCustomer(db, request);
+      const { orderType } = request.body;
       const from = parseDayText(request.body.ordersFromDateTs, false);
       const to = parseDayText(request.body.ordersToDateTs, true);
       if (!from || !to) throw badRequest('As datas devem estar no formato DD/MM/AAAA.');
       if (from > to) throw badRequest('A data inicial é posterior à data final.');
       const searchList = searchOrders(db, customer.id, {
-        orderType: String(request.body.orderType),
+        orderType: orderType === undefined || orderType === '' ? undefined : String(orderType),
         from,
         to,
         stores: request.body.storeIdList.map(String),

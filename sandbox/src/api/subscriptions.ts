@@ -62,15 +62,17 @@ function subscriptionsOf(db: Db, subscriberId: number) {
 
 const ID = { type: ['string', 'integer'], minLength: 1, maxLength: 40 };
 
+// The lists (interests, subscribers, subscriptions) are answered as the body itself; the
+// changes answer a record with the subscriber's `options`.
 export function subscriptionRoutes(app: FastifyInstance, db: Db): void {
   app.get('/api/subscriptions/subscriptions/getInterestsWithHierarchy/:root', async (request) => {
     requireCustomer(db, request);
-    return { data: interestTree(db, null) };
+    return interestTree(db, null);
   });
 
   app.get('/api/subscriptions/user', async (request) => {
     const customer = requireCustomer(db, request);
-    return { data: { options: optionsOf(db, subscriberOf(db, customer)?.id) } };
+    return { options: optionsOf(db, subscriberOf(db, customer)?.id) };
   });
 
   app.post<{ Body: { options: { id: number | string; code: string }[] } }>(
@@ -113,7 +115,7 @@ export function subscriptionRoutes(app: FastifyInstance, db: Db): void {
         );
         for (const id of chosen) insert.run(subscriberId, id);
       })();
-      return { data: { options: optionsOf(db, subscriberId) } };
+      return { options: optionsOf(db, subscriberId) };
     },
   );
 
@@ -125,7 +127,7 @@ export function subscriptionRoutes(app: FastifyInstance, db: Db): void {
       const subscriber = subscriberOf(db, customer);
       if (subscriber)
         db.prepare('DELETE FROM subscriptions WHERE subscriber_id = ?').run(subscriber.id);
-      return { data: { options: [] } };
+      return { options: [] };
     },
   );
 
@@ -159,7 +161,7 @@ export function subscriptionRoutes(app: FastifyInstance, db: Db): void {
       db.prepare(
         'INSERT OR IGNORE INTO subscribers (customer_id, email, context, created_at) VALUES (?, ?, ?, ?)',
       ).run(customer.id, customer.email, String(contextoAplicacional), nowIso());
-      return { data: { subscribed: true } };
+      return { subscribed: true };
     },
   );
 
@@ -174,7 +176,7 @@ export function subscriptionRoutes(app: FastifyInstance, db: Db): void {
         'SELECT id, email, customer_id AS clienteID, context AS contextoAplicacional FROM subscribers WHERE customer_id = ? ORDER BY id',
       )
       .all(customer.id);
-    return { data: rows };
+    return rows;
   });
 
   app.get<{ Params: { id: string } }>(
@@ -187,7 +189,7 @@ export function subscriptionRoutes(app: FastifyInstance, db: Db): void {
         .prepare('SELECT id FROM subscribers WHERE id = ? AND customer_id = ?')
         .get(Number(request.params.id), customer.id) as { id: number } | undefined;
       if (!subscriber) throw notFound('Subscritor não encontrado.');
-      return { data: subscriptionsOf(db, subscriber.id) };
+      return subscriptionsOf(db, subscriber.id);
     },
   );
 }

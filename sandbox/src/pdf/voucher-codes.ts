@@ -42,6 +42,6 @@ export function readPdfText(bytes: Buffer): Promise<string> {
 
 /** Voucher codes in a text, in order of appearance, each once. */
 export function findVoucherCodes(text: string): string[] {
-  const codes = text.match(/(?<![A-Z0-9])(?:ZIDE\d{24}|ALN\d{6,24})(?!\d)/g) ?? [];
+  const codes = text.match(/(?<![A-Z0-9])(?:ZIDE|ALN)\d{24}(?!\d)/g) ?? [];
   return [...new Set(codes)];
 }

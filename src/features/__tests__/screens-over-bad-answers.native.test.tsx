@@ -1,12 +1,15 @@
-import { act, cleanup } from '@testing-library/react-native';
+import { act, cleanupAsync } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 
 import { toMessagesPage } from '@/services/messages';
 import { createVoucherService } from '@/services/voucher';
-import { toOrderDetails, toOrderSummary } from '@/services/orders';
+import { createOrdersService, toOrderDetails, toOrderSummary } from '@/services/orders';
+import { shaken } from '@/services/testing/shaken-answers';
+import type { RootState } from '@/store/types';
 
 import { MessagesScreen } from '../messages/screens';
+import { fetchOrdersSuccess, ordersReducer } from '../orders';
 import { fetchOrders } from '../orders/operations';
 import { fakeNavigation, renderWithStore } from '../orders/__tests__/screen-harness';
 import { OrderDetails, OrdersScreen } from '../orders/screens';
@@ -20,32 +23,6 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation.current,
   useRoute: () => ({ key: 'OrderDetails-1', name: 'OrderDetails', params: { encId: 'e1' } }),
 }));
-
-const MISSING = Symbol('missing');
-
-/** A well-formed answer with fields dropped, nulled or replaced by anything. */
-function shaken(value: unknown): fc.Arbitrary<unknown> {
-  const other = fc.oneof(fc.jsonValue({ maxDepth: 1 }), fc.constant(null));
-  if (Array.isArray(value)) return fc.tuple(...value.map(shaken));
-  if (typeof value === 'object' && value !== null) {
-    const fields = Object.fromEntries(
-      Object.entries(value).map(([key, field]) => [
-        key,
-        fc.oneof(
-          { weight: 5, arbitrary: shaken(field) },
-          { weight: 1, arbitrary: fc.constant(MISSING) },
-          { weight: 1, arbitrary: other },
-        ),
-      ]),
-    );
-    return fc
-      .record(fields)
-      .map((kept) =>
-        Object.fromEntries(Object.entries(kept).filter(([, field]) => field !== MISSING)),
-      );
-  }
-  return fc.oneof({ weight: 3, arbitrary: fc.constant(value) }, { weight: 1, arbitrary: other });
-}
 
 const order = {
   state1: 'Enviada',
@@ -103,7 +80,14 @@ type ScreenCase = {
   screen: () => ReactElement;
   good: unknown;
   api: (body: unknown) => Record<string, unknown>;
+  /** What the store holds when the screen opens. */
+  state?: () => Partial<RootState>;
 };
+
+/** The store as a card of the list leaves it when it opens that order's details. */
+const listed = (): Partial<RootState> => ({
+  orders: ordersReducer(undefined, fetchOrdersSuccess({ result: [toOrderSummary(order)] })),
+});
 
 const searchOf = (body: unknown) => {
   const list = (body as { searchList?: unknown } | null)?.searchList;
@@ -165,14 +149,19 @@ const cases: ScreenCase[] = [
     name: 'the order details',
     screen: () => <OrderDetails />,
     good: details,
-    api: (body) => ({
-      orders: {
-        fetchOrders: async () => searchOf({ searchList: [order] }),
-        fetchOrderDetails: async () => toOrderDetails(body),
-      },
-    }),
+    api: (body) => ({ orders: { fetchOrderDetails: async () => toOrderDetails(body) } }),
+    state: listed,
   },
 ];
+
+/** React's reports of a component that threw (as errors, or as warnings with no error boundary). */
+function crashReports(...spies: jest.SpyInstance[]): string[] {
+  // React's warnings (list keys of entries without an id, for one) are no crash.
+  return spies
+    .flatMap((spy) => spy.mock.calls)
+    .map((call) => String(call[0]))
+    .filter((text) => /error occurred in|not valid as a React child|uncaught/i.test(text));
+}
 
 describe('screens over shaken answers', () => {
   it.each(cases)('$name shows the result or its error without crashing', async (screenCase) => {
@@ -182,7 +171,10 @@ describe('screens over shaken answers', () => {
     await fc.assert(
       fc.asyncProperty(shaken(screenCase.good), async (body) => {
         mockNavigation.current = fakeNavigation();
-        const view = renderWithStore(screenCase.screen(), { api: screenCase.api(body) });
+        const view = renderWithStore(screenCase.screen(), {
+          api: screenCase.api(body),
+          state: screenCase.state?.(),
+        });
         if (screenCase.name === 'the voucher cards') {
           await act(async () => {
             await view.store
@@ -191,24 +183,124 @@ describe('screens over shaken answers', () => {
             await view.store.dispatch(getUserRegistedVouchers()).catch(() => {});
           });
         }
-        if (screenCase.name === 'the order details') {
-          await act(async () => {
-            await view.store.dispatch(fetchOrders()).catch(() => {});
-          });
-        }
         await act(async () => {});
         expect(view.toJSON()).not.toBeNull();
-        cleanup();
-        // React's warnings (list keys of entries without an id, for one) are no crash; its
-        // report of a component that threw is.
-        const reported = [...errors.mock.calls, ...warnings.mock.calls]
-          .map((call) => String(call[0]))
-          .filter((text) => /error occurred in|not valid as a React child|uncaught/i.test(text));
-        expect(reported).toEqual([]);
+        // Unmounted before the next run renders, so that no run sees another's screen.
+        await cleanupAsync();
+        expect(crashReports(errors, warnings)).toEqual([]);
       }),
       { numRuns: 30 },
     );
     errors.mockRestore();
     warnings.mockRestore();
   });
+});
+
+/**
+ * Values a JSON answer can hold that have no text of their own: a record whose `toString` is no
+ * function cannot even be turned into text by `String`.
+ */
+const noText: [string, unknown][] = [
+  ['a record whose toString is no function', { toString: 1 }],
+  ['a record whose toString and valueOf are no functions', { valueOf: -3.6e151, toString: '`f' }],
+  ['a record', { id: 'e1' }],
+  ['a list', ['e1']],
+  ['null', null],
+  ['missing', undefined],
+];
+
+/** The orders calls over the real mapping: the service answers `search` and `details`. */
+function ordersService(search: unknown, details: unknown = {}) {
+  const client = { post: async () => ({ data: search }), get: async () => ({ data: details }) };
+  return createOrdersService(client as never, { ORDER_TYPE: '1', STORE_ID: '3' });
+}
+
+/**
+ * Renders one orders screen over the answers and lets every fetch settle; a store that holds no
+ * list fetches it first, as the list screen does when it opens.
+ */
+async function settled(
+  screen: ReactElement,
+  orders: ReturnType<typeof ordersService>,
+  state?: Partial<RootState>,
+) {
+  mockNavigation.current = fakeNavigation();
+  const view = renderWithStore(screen, { api: { orders }, state });
+  await act(async () => {
+    if (!state) await view.store.dispatch(fetchOrders()).catch(() => {});
+  });
+  await act(async () => {});
+  return view;
+}
+
+describe('the orders screens over answer fields that have no text', () => {
+  let errors: jest.SpyInstance;
+  let warnings: jest.SpyInstance;
+  beforeEach(() => {
+    errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    await cleanupAsync();
+    errors.mockRestore();
+    warnings.mockRestore();
+  });
+
+  const identifiers = noText.flatMap(([what, value]) =>
+    ['encCabId', 'orderNumber'].map((field) => ({ field, what, value })),
+  );
+
+  it.each(identifiers)(
+    'an order whose $field is $what makes the search unreadable, on the list and the details',
+    async ({ field, value }) => {
+      const search = { searchList: [order, { ...order, encCabId: 'e2', [field]: value }] };
+      const unreadable = { name: 'UnreadableAnswerError', code: 'SERVER_FAULT' };
+
+      const list = await settled(<OrdersScreen />, ordersService(search));
+      expect(list.store.getState().orders.error).toMatchObject(unreadable);
+      expect(list.queryByTestId('order-e1')).toBeNull();
+      await cleanupAsync();
+
+      // Details opened while the list cannot be read show only their buttons.
+      const opened = await settled(<OrderDetails />, ordersService(search, details));
+      expect(opened.store.getState().orders.error).toMatchObject(unreadable);
+      expect(opened.queryByTestId('order-details')).toBeNull();
+      expect(opened.getByText('Adicionar cadernos de atividades')).toBeTruthy();
+      expect(crashReports(errors, warnings)).toEqual([]);
+    },
+  );
+
+  it.each(noText)('an order whose state is %s is shown with its number', async (_what, value) => {
+    const view = await settled(
+      <OrdersScreen />,
+      ordersService({ searchList: [{ ...order, state1: value }] }),
+    );
+    expect(view.getByText('ENCOMENDA 10')).toBeTruthy();
+    expect(view.getByTestId('order-e1')).toBeTruthy();
+    expect(crashReports(errors, warnings)).toEqual([]);
+  });
+
+  it.each(noText)(
+    'details whose every shown field is %s show their sections',
+    async (_w, value) => {
+      const text = (record: Record<string, unknown>, keep: string[] = []) =>
+        Object.fromEntries(
+          Object.entries(record).map(([key, field]) => [key, keep.includes(key) ? field : value]),
+        );
+      const body = {
+        ...text(details, ['payments', 'addresses', 'shipping', 'products']),
+        payments: details.payments.map((payment) => text(payment, ['typPayDesc'])),
+        addresses: { shippingAddress: text(place), billingAddress: text(place) },
+        shipping: text(details.shipping, ['isPickMe']),
+        products: details.products.map((product) => text(product)),
+      };
+      const view = await settled(<OrderDetails />, ordersService(undefined, body), listed());
+      expect(view.getByTestId('order-details')).toBeTruthy();
+      expect(view.getByTestId('multibanco-reference')).toBeTruthy();
+      // Each postal-code line keeps its joint; nothing stands for what has no text.
+      expect(view.getAllByText('-')).toHaveLength(2);
+      expect(view.queryByText(/null|undefined|\[object/)).toBeNull();
+      expect(crashReports(errors, warnings)).toEqual([]);
+    },
+  );
 });

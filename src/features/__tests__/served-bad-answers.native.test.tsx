@@ -106,7 +106,7 @@ function answerTo(good: unknown): fc.Arbitrary<RawAnswer> {
         { status: 200, type: 'application/json', raw: '' },
         { status: 200, type: 'application/json', raw: 'null' },
         { status: 200, type: 'text/html', raw: '<html>erro</html>' },
-        { status: 200, type: 'application/json', raw: '{"data": [' },
+        { status: 200, type: 'application/json', raw: '[{"id": 3' },
         { status: 500, type: 'application/json', raw: '{"message":"erro"}' },
       ),
     },
@@ -241,19 +241,17 @@ async function pressIfShown(find: () => ReturnType<typeof screen.queryByText>) {
   if (element) await act(async () => fireEvent.press(element));
 }
 
-const subscriber = { data: [{ id: 3 }] };
-const interests = {
-  data: [
-    {
-      interest: { id: 1, descricao: 'Novidades', codigo: 'N' },
-      childInterests: [
-        { interest: { id: 11, descricao: 'Semanal', codigo: 'S' }, childInterests: [] },
-        { interest: { id: 12, descricao: 'Mensal', codigo: 'M' }, childInterests: [] },
-      ],
-    },
-    { interest: { id: 2, descricao: 'Escolar', codigo: 'E' }, childInterests: [] },
-  ],
-};
+const subscriber = [{ id: 3 }];
+const interests = [
+  {
+    interest: { id: 1, descricao: 'Novidades', codigo: 'N' },
+    childInterests: [
+      { interest: { id: 11, descricao: 'Semanal', codigo: 'S' }, childInterests: [] },
+      { interest: { id: 12, descricao: 'Mensal', codigo: 'M' }, childInterests: [] },
+    ],
+  },
+  { interest: { id: 2, descricao: 'Escolar', codigo: 'E' }, childInterests: [] },
+];
 const check = {
   vouchers: [
     {
@@ -290,10 +288,10 @@ const cases: ServedCase[] = [
     good: {
       'subscriptions/subscriptions/subscribe': {},
       'subscriptions/subscriptions/getSubscriber': subscriber,
-      'subscriptions/subscriptions/getSubscriptions/3': { data: [{ id: 11 }] },
+      'subscriptions/subscriptions/getSubscriptions/3': [{ id: 11 }],
       'subscriptions/subscriptions/getInterestsWithHierarchy/0': interests,
-      'subscriptions/update': { data: { options: [] } },
-      'subscriptions/cancel': { data: { options: [] } },
+      'subscriptions/update': { options: [] },
+      'subscriptions/cancel': { options: [] },
     },
     open: async (secret) => {
       const view = renderServed('Settings', SettingsScreen, { secret });
@@ -312,14 +310,12 @@ const cases: ServedCase[] = [
   {
     name: 'the contact form',
     good: {
-      'contacts/subjects': {
-        data: [
-          {
-            contactSubjects: { subjectDescription: 'Encomendas' },
-            contactSubjectReceivers: { toEmails: ['apoio@orvel.pt'] },
-          },
-        ],
-      },
+      'contacts/subjects': [
+        {
+          contactSubjects: { subjectDescription: 'Encomendas' },
+          contactSubjectReceivers: { toEmails: ['apoio@orvel.pt'] },
+        },
+      ],
     },
     shakeSession: true,
     open: async (secret) => {

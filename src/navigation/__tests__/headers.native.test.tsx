@@ -1,8 +1,10 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { addVouchersStart, addVouchersSuccess } from '@/features/vouchers';
+import { colors } from '@/shared/theme/theme';
 import type { RootState } from '@/store/types';
 
 import { AuthenticatedNavigation, navigationRef } from '../authenticated-navigation';
@@ -149,4 +151,79 @@ describe('the voucher counter', () => {
     expect(PULSE_STEP_MS).toBe(350);
     timing.mockRestore();
   });
+});
+
+describe('the titles of the plain headers', () => {
+  it.each([
+    { route: 'Messages', title: 'Notificações' },
+    { route: 'Settings', title: 'Definições' },
+    { route: 'ContactForm', title: 'Formulário de contacto' },
+    { route: 'Orders', title: 'Encomendas' },
+  ])('"$route" is titled "$title", in capitals', async ({ route, title }) => {
+    await renderSignedIn();
+    await go(route);
+    const header = screen.getAllByTestId('default-header').at(-1);
+    if (!header) throw new Error('no header');
+    const shown = within(header).getByText(title);
+    expect(StyleSheet.flatten(shown.props.style)).toMatchObject({ textTransform: 'uppercase' });
+  });
+});
+
+describe('the redeem tab bar', () => {
+  const TABS = {
+    'qr-code': { label: 'leitor qr code', code: 113 },
+    'upload-file': { label: 'upload de ficheiro', code: 102 },
+    type: { label: 'digitação', code: 116 },
+  };
+  const opacityOf = (node: ReactTestInstance): number => {
+    let opacity = 1;
+    for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+      const own = StyleSheet.flatten(at.props.style)?.opacity;
+      if (typeof own === 'number') opacity *= own;
+    }
+    return opacity;
+  };
+  const tabIconColour = (name: keyof typeof TABS) => {
+    const tab = screen.getByRole('tab', { name: TABS[name].label });
+    // The tab bar keeps a selected and an unselected drawing and fades between them.
+    const shown = within(tab)
+      .getAllByText(String.fromCodePoint(TABS[name].code))
+      .filter((icon) => opacityOf(icon) > 0);
+    expect(shown).toHaveLength(1);
+    const style = StyleSheet.flatten(shown[0]!.props.style);
+    expect(style.fontSize).toBe(20);
+    return style.color;
+  };
+  const counterColours = () => {
+    const shown = screen.getAllByTestId('voucher-counter').filter((node) => opacityOf(node) > 0);
+    expect(shown).toHaveLength(1);
+    const colour = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style).color;
+    return {
+      number: colour(within(shown[0]!).getByTestId('voucher-counter-number')),
+      words: ['Vouchers', 'Adicionados'].map((word) => colour(within(shown[0]!).getByText(word))),
+    };
+  };
+
+  const LIGHT = colors.primaryColorLight;
+  it.each([
+    {
+      tab: 'QRCodeStack',
+      icons: { 'qr-code': colors.white, 'upload-file': LIGHT, type: LIGHT },
+      counter: { number: colors.primaryColorDark, words: [LIGHT, LIGHT] },
+    },
+    {
+      tab: 'VouchersRedeem',
+      icons: { 'qr-code': LIGHT, 'upload-file': LIGHT, type: LIGHT },
+      counter: { number: colors.white, words: [colors.white, colors.white] },
+    },
+  ])(
+    'opened on "$tab": the selected tab in white, the others in the primary shades',
+    async ({ tab, icons, counter }) => {
+      await renderSignedIn();
+      await go('Redeem', { screen: tab });
+      for (const [name, colour] of Object.entries(icons))
+        expect([name, tabIconColour(name as keyof typeof TABS)]).toEqual([name, colour]);
+      expect(counterColours()).toEqual(counter);
+    },
+  );
 });

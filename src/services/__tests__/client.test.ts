@@ -207,6 +207,11 @@ describe('the service client', () => {
       });
     });
 
+    it('a request waits 10000 ms for its answer unless told otherwise', async () => {
+      const response = await createServiceClient(config(), signedIn).get('anything');
+      expect(response.config.timeout).toBe(10000);
+    });
+
     it('no answer within the time-out becomes NoResponseReceivedError', async () => {
       const client = createServiceClient(config(), signedIn, 200);
       const error = (await failureOf(client.get('silent'))) as Error & { code: string };

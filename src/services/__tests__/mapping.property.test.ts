@@ -376,7 +376,7 @@ const cases: Case[] = [
   },
   {
     name: 'subjects.get',
-    good: { data: [subject] },
+    good: [subject],
     call: (api) => api.subjects.get(),
     result: (value) =>
       Array.isArray(value) &&
@@ -384,19 +384,19 @@ const cases: Case[] = [
   },
   {
     name: 'settings.getInterests',
-    good: { data: [interest] },
+    good: [interest],
     call: (api) => api.settings.getInterests(),
     result: (value) => Array.isArray(value) && value.every(isShownInterestNode),
   },
   {
     name: 'settings.getSubscriptions',
-    good: { data: [{ id: 3 }] },
+    good: [{ id: 3 }],
     call: (api) => api.settings.getSubscriptions(),
     result: (value) => Array.isArray(value) && value.every(isRecord),
   },
   {
     name: 'settings.update',
-    good: { data: { options: [] } },
+    good: { options: [] },
     call: (api) => api.settings.update([{ id: 1, code: 'N' }]),
     result: () => true,
   },
@@ -445,11 +445,7 @@ describe('huge lists', () => {
       { vouchers: many({ codVal: 'ZIDE1' }) },
       (api: ReturnType<typeof services>) => api.voucher.getUserRegistedVouchers(),
     ],
-    [
-      'subjects.get',
-      { data: many(subject) },
-      (api: ReturnType<typeof services>) => api.subjects.get(),
-    ],
+    ['subjects.get', many(subject), (api: ReturnType<typeof services>) => api.subjects.get()],
   ])('%s maps every one of 5000 entries', async (_name, body, call) => {
     next = { status: 200, type: 'application/json', raw: JSON.stringify(body) };
     const list = await call(services());
@@ -461,7 +457,7 @@ describe('the subscriber found', () => {
   it.each([[{}], [{ id: null }], [{ id: { n: 3 } }], [{ id: '' }], [5], ['x'], [null]])(
     'is never looked up by a missing or unreadable id: %j',
     async (subscriber) => {
-      next = { status: 200, type: 'application/json', raw: JSON.stringify({ data: [subscriber] }) };
+      next = { status: 200, type: 'application/json', raw: JSON.stringify([subscriber]) };
       paths.length = 0;
       await expect(services().settings.getSubscriptions()).rejects.toBeInstanceOf(
         UnreadableAnswerError,
@@ -526,9 +522,9 @@ describe('an answer without the part a call reads', () => {
     ['messages.get', { currentPage: 1 }, (api) => api.messages.get({ page: 1, count: 25 })],
     ['orders.fetchOrders', { totalResults: 0 }, (api) => api.orders.fetchOrders()],
     ['orders.fetchOrderDetails', { orderNum: 10 }, (api) => api.orders.fetchOrderDetails('e1')],
-    ['subjects.get', { data: 'nenhum' }, (api) => api.subjects.get()],
+    ['subjects.get', { data: [subject] }, (api) => api.subjects.get()],
     ['settings.getInterests', {}, (api) => api.settings.getInterests()],
-    ['settings.getSubscriptions', { data: [] }, (api) => api.settings.getSubscriptions()],
+    ['settings.getSubscriptions', [], (api) => api.settings.getSubscriptions()],
     [
       'voucher.addVouchers',
       { carrinho: [] },

@@ -140,6 +140,29 @@ describe('orders search', () => {
     ]);
   });
 
+  it.each(
+    ['encCabId', 'orderNumber'].flatMap((field) =>
+      [{ toString: 1 }, { id: 'a1b2' }, ['a1b2'], null, undefined, true].map((value) => ({
+        field,
+        value,
+      })),
+    ),
+  )('cannot read an order whose $field is $value', async ({ field, value }) => {
+    const item = { state1: 'Enviada', encCabId: 'a1b2', orderNumber: 100231, [field]: value };
+    server.answer('orders/search', { body: { searchList: [{ ...item, encCabId: 'c3' }, item] } });
+    await expect(service().fetchOrders()).rejects.toMatchObject({
+      name: 'UnreadableAnswerError',
+      code: 'SERVER_FAULT',
+    });
+  });
+
+  it('keeps identifiers given as numbers or texts as they are', async () => {
+    const item = { state1: 'Enviada', encCabId: 7001, orderNumber: 'A-100231' };
+    server.answer('orders/search', { body: { searchList: [item] } });
+    const [found] = await service().fetchOrders();
+    expect(found).toMatchObject({ encId: 7001, id: 'A-100231' });
+  });
+
   it('gives an empty list for an answer without a body, and fails on a body without a list', async () => {
     server.answer('orders/search', { body: '' });
     await expect(service().fetchOrders()).resolves.toEqual([]);
@@ -231,6 +254,16 @@ describe('order details', () => {
     const { shipping: _shipping, ...withoutShipping } = detailsBody([]);
     server.answer('orders/order/details/a1b2', { body: withoutShipping });
     await expect(service().fetchOrderDetails('a1b2')).rejects.toBeInstanceOf(UnreadableAnswerError);
+  });
+
+  it('joins only the postal-code parts that are texts or numbers', async () => {
+    const body = detailsBody([]);
+    body.addresses.shippingAddress = { ...address('Maria Silva'), cp4: 1100, cp3: null } as never;
+    body.addresses.billingAddress = { ...address('João Silva'), cp4: { toString: 1 } } as never;
+    server.answer('orders/order/details/a1b2', { body });
+    const { addresses } = await service().fetchOrderDetails('a1b2');
+    expect(addresses.shippingAddress.zipCode).toBe('1100 - ');
+    expect(addresses.billingAddress.zipCode).toBe(' - 053');
   });
 
   it('keeps an identifier from reaching another path', async () => {

@@ -27,9 +27,10 @@ const SUBSCRIBER = 'subscriptions/subscriptions/getSubscriber';
 const SUBSCRIPTIONS = 'subscriptions/subscriptions/getSubscriptions/';
 
 function answerSubscriptions(subscriberId = 31) {
-  server.answer(SUBSCRIBE, { body: { data: { ok: true } } });
-  server.answer(SUBSCRIBER, { body: { data: [{ id: subscriberId }, { id: 99 }] } });
-  server.answer(`${SUBSCRIPTIONS}${subscriberId}`, { body: { data: [{ id: 102 }, { id: 201 }] } });
+  server.answer(SUBSCRIBE, { body: { ok: true } });
+  // Each answer's body is the list itself: the subscriber is its first entry.
+  server.answer(SUBSCRIBER, { body: [{ id: subscriberId }, { id: 99 }] });
+  server.answer(`${SUBSCRIPTIONS}${subscriberId}`, { body: [{ id: 102 }, { id: 201 }] });
 }
 
 beforeAll(async () => {
@@ -86,8 +87,8 @@ describe('getSubscriptions', () => {
   });
 
   it('fails before the last request when the service knows no subscriber', async () => {
-    server.answer(SUBSCRIBE, { body: { data: {} } });
-    server.answer(SUBSCRIBER, { body: { data: [] } });
+    server.answer(SUBSCRIBE, { body: {} });
+    server.answer(SUBSCRIBER, { body: [] });
 
     await expect(service().getSubscriptions()).rejects.toThrow(/no subscriber/);
     expect(server.seen.map((request) => request.path)).toEqual([SUBSCRIBE, SUBSCRIBER]);
@@ -105,10 +106,8 @@ describe('getSubscriptions', () => {
 });
 
 describe('changes and interests', () => {
-  it('update posts the options and gives back the answer options', async () => {
-    server.answer('subscriptions/update', {
-      body: { data: { options: [{ id: 102, code: 'N1-SEM' }] } },
-    });
+  it('update posts the options and gives back the options of the answer body', async () => {
+    server.answer('subscriptions/update', { body: { options: [{ id: 102, code: 'N1-SEM' }] } });
 
     await expect(service().update([{ id: 102, code: 'N1-SEM' }])).resolves.toEqual([
       { id: 102, code: 'N1-SEM' },
@@ -119,10 +118,17 @@ describe('changes and interests', () => {
     });
   });
 
-  it('cancel sends an empty record as its body', async () => {
-    server.answer('subscriptions/cancel', { body: { data: { options: [] } } });
+  it('getUserPreferences gives the options of the answer body', async () => {
+    server.answer('subscriptions/user', { body: { options: [{ id: 12, code: 'ESC' }] } });
 
-    await expect(service().cancel()).resolves.toEqual([]);
+    await expect(service().getUserPreferences()).resolves.toEqual([{ id: 12, code: 'ESC' }]);
+    expect(server.seen[0]).toMatchObject({ method: 'GET', headers: { 'x-token': 'tok-1' } });
+  });
+
+  it('cancel sends an empty record as its body', async () => {
+    server.answer('subscriptions/cancel', { body: { options: [{ id: 9, code: 'X' }] } });
+
+    await expect(service().cancel()).resolves.toEqual([{ id: 9, code: 'X' }]);
     expect(server.seen[0]?.raw.toString('utf8')).toBe('{}');
   });
 
@@ -135,9 +141,7 @@ describe('changes and interests', () => {
         ],
       },
     ];
-    server.answer('subscriptions/subscriptions/getInterestsWithHierarchy/0', {
-      body: { data: tree },
-    });
+    server.answer('subscriptions/subscriptions/getInterestsWithHierarchy/0', { body: tree });
 
     await expect(service().getInterests()).resolves.toEqual(tree);
     expect(server.seen[0]?.headers['x-token']).toBe('tok-1');
@@ -145,13 +149,11 @@ describe('changes and interests', () => {
 
   it('getInterests reads a node without children as one without choices, and shows texts only', async () => {
     server.answer('subscriptions/subscriptions/getInterestsWithHierarchy/0', {
-      body: {
-        data: [
-          { interest: { id: 1, descricao: 'Novidades', codigo: 'N' } },
-          { interest: { id: '2', descricao: 7, codigo: 'E' }, childInterests: null },
-          { interest: { id: 3, descricao: { pt: 'x' }, codigo: 'O' }, childInterests: [] },
-        ],
-      },
+      body: [
+        { interest: { id: 1, descricao: 'Novidades', codigo: 'N' } },
+        { interest: { id: '2', descricao: 7, codigo: 'E' }, childInterests: null },
+        { interest: { id: 3, descricao: { pt: 'x' }, codigo: 'O' }, childInterests: [] },
+      ],
     });
     const nodes = await service().getInterests();
     expect(nodes.map((node) => [node.interest.descricao, node.childInterests])).toEqual([
@@ -166,14 +168,15 @@ describe('changes and interests', () => {
     ['an interest without an id', [{ interest: { descricao: 'Novidades' } }]],
     ['children that are not a list', [{ interest: { id: 1 }, childInterests: 'todas' }]],
     ['a child that cannot be read', [{ interest: { id: 1 }, childInterests: [null] }]],
+    ['a record holding the list instead of the list', { data: [] }],
   ])('getInterests fails on %s as an unreadable answer', async (_, data) => {
-    server.answer('subscriptions/subscriptions/getInterestsWithHierarchy/0', { body: { data } });
+    server.answer('subscriptions/subscriptions/getInterestsWithHierarchy/0', { body: data });
     await expect(service().getInterests()).rejects.toMatchObject({ code: 'SERVER_FAULT' });
   });
 
   it('getSubscriptions fails on a subscription that is not a record', async () => {
     answerSubscriptions();
-    server.answer(`${SUBSCRIPTIONS}31`, { body: { data: [{ id: 102 }, null] } });
+    server.answer(`${SUBSCRIPTIONS}31`, { body: [{ id: 102 }, null] });
     await expect(service().getSubscriptions()).rejects.toBeInstanceOf(UnreadableAnswerError);
   });
 });

@@ -36,14 +36,13 @@ afterAll(() => server.close());
 
 describe('get', () => {
   it('numbers the subjects by their position and keeps only the first receiver', async () => {
+    // The answer's body is the list itself.
     server.answer('contacts/subjects', {
-      body: {
-        data: [
-          entry(40, 'Encomendas', ['encomendas@loja.pt', 'apoio@loja.pt']),
-          entry(7, 'Vouchers', ['vouchers@loja.pt']),
-          entry(13, 'Outros', ['geral@loja.pt']),
-        ],
-      },
+      body: [
+        entry(40, 'Encomendas', ['encomendas@loja.pt', 'apoio@loja.pt']),
+        entry(7, 'Vouchers', ['vouchers@loja.pt']),
+        entry(13, 'Outros', ['geral@loja.pt']),
+      ],
     });
 
     await expect(service().get()).resolves.toEqual([
@@ -53,11 +52,19 @@ describe('get', () => {
     ]);
     expect(server.seen[0]).toMatchObject({ method: 'GET', headers: { 'x-token': 'tok-9' } });
   });
+
+  it.each([
+    ['a record holding the list', { data: [entry(1, 'Encomendas', ['e@loja.pt'])] }],
+    ['a text', 'Encomendas'],
+  ])('fails on a body that is %s, not a list, as an unreadable answer', async (_, body) => {
+    server.answer('contacts/subjects', { body });
+    await expect(service().get()).rejects.toMatchObject({ code: 'SERVER_FAULT' });
+  });
 });
 
 describe('send', () => {
   it('posts the message as given, with the session token', async () => {
-    server.answer('contacts/email', { body: { data: { sent: true } } });
+    server.answer('contacts/email', { body: { sent: true } });
     const message = {
       txtContacto: 'Olá',
       subject: 'Vouchers',

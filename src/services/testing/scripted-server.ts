@@ -12,7 +12,7 @@ export type SeenRequest = {
 
 export type ScriptedAnswer = { status?: number; body?: unknown };
 
-type Handler = (request: SeenRequest) => ScriptedAnswer;
+type Handler = (request: SeenRequest) => ScriptedAnswer | Promise<ScriptedAnswer>;
 
 /**
  * A loopback HTTP server for service tests: each path under the base answers as scripted
@@ -41,9 +41,11 @@ export async function startScriptedServer(base = '/api/') {
         body,
       };
       seen.push(seenRequest);
-      const answer = handlers.get(path)?.(seenRequest) ?? {};
-      response.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
-      response.end(JSON.stringify(answer.body ?? {}));
+      // A handler may hold its answer back until a test lets it go.
+      void Promise.resolve(handlers.get(path)?.(seenRequest) ?? {}).then((answer) => {
+        response.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
+        response.end(JSON.stringify(answer.body ?? {}));
+      });
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -51,7 +53,7 @@ export async function startScriptedServer(base = '/api/') {
   return {
     url: `${origin}${base}`,
     seen,
-    /** Scripts the answer of one path, as a fixed answer or from the request. */
+    /** Scripts the answer of one path, as a fixed answer or from the request (now or later). */
     answer(path: string, answer: ScriptedAnswer | Handler) {
       handlers.set(path, typeof answer === 'function' ? answer : () => answer);
     },

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { GoogleLoginError } from '@/session/errors';
+import type { Operation } from '@/store/types';
 import { scriptedSignIn } from '@/platform/testing/social-sign-in';
 import {
   type ScriptedServer,
@@ -257,6 +258,59 @@ describe('socialLogin', () => {
     expect(error.code).toBe('SESSION_STORE_SAVE');
     expect(harness.account()).toMatchObject({ isAuthenticated: false, socialProvider: 'google' });
     expect(harness.account().tasks.login.status).toBe('error');
+  });
+});
+
+describe('the device registration during a sign-in', () => {
+  /** Holds the device registration's answer until `release` is called. */
+  function heldDeviceRegistration() {
+    let release: () => void = () => {};
+    const reached = new Promise<void>((resolveReached) => {
+      server.answer(
+        'customer/user/device',
+        () =>
+          new Promise((resolveAnswer) => {
+            release = () => resolveAnswer({ status: 200 });
+            resolveReached();
+          }),
+      );
+    });
+    return { reached, release: () => release() };
+  }
+  const settleLoopback = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+  const SOCIAL_ANSWERS = () => {
+    server.answer('socialLoginToken', { body: { token: 'api-2', username: 'rui@x.pt' } });
+    server.answer('ruderidud/socialLoginToken', { body: { userId: 77 } });
+  };
+  it.each([
+    {
+      kind: 'a password sign-in',
+      waits: true,
+      script: () =>
+        server.answer('login', { body: { token: 'api-1', sessionId: 'sess-1', id: 42 } }),
+      operation: (): Operation<unknown> => login({ email: 'ana@x.pt', password: 'pw' }),
+    },
+    ...(['facebook', 'google', 'apple'] as const).map((provider) => ({
+      kind: `a ${provider} sign-in`,
+      waits: false,
+      script: SOCIAL_ANSWERS,
+      operation: (): Operation<unknown> => socialLogin({ provider }),
+    })),
+  ])('$kind waits for the device registration: $waits', async ({ waits, script, operation }) => {
+    script();
+    const device = heldDeviceRegistration();
+    const harness = accountHarness(server.url, signedInWith());
+    let finished = false;
+    const signingIn = harness.store.dispatch(operation()).then(() => (finished = true));
+
+    await device.reached;
+    await settleLoopback();
+    expect(finished).toBe(!waits);
+
+    device.release();
+    await signingIn;
+    expect(harness.account().isAuthenticated).toBe(true);
   });
 });
 

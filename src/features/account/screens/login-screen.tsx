@@ -16,6 +16,7 @@ import {
   TextButton,
   TextInput,
 } from '@/shared/theme/components';
+import { useDialogsShown } from '@/shared/use-dialogs-shown';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { AuthHeader, type AuthHeaderNavigation } from './components/auth-header';
@@ -60,6 +61,8 @@ export function LoginScreen({ route }: Props) {
   const socialProvider = useAppSelector(getSocialProvider);
   const form = useForm<LoginValues>({ email: '', password: '' }, LOGIN_RULES);
   const status = task?.status;
+  // Beneath the registration, the sign-in after it is that screen's to tell.
+  const dialogsShown = useDialogsShown();
 
   // The screen view is counted when the screen leaves its stack.
   useEffect(() => () => analytics.logScreenView('LOGIN'), []);
@@ -139,16 +142,16 @@ export function LoginScreen({ route }: Props) {
           navigation.navigate('RecoverPassword', redirectTo ? { redirectTo } : undefined)
         }
       />
-      <Loader visible={status === 'loading'} />
+      <Loader visible={dialogsShown && status === 'loading'} />
       <ErrorModal
-        visible={status === 'error'}
+        visible={dialogsShown && status === 'error'}
         title={text('login.errors.modal.title')}
         description={errorKey ? text(errorKey) : ''}
         closeButtonTitle={text('login.errors.modal.close')}
         onClose={handleErrorClose}
       />
       <InfoModal
-        visible={status === 'success'}
+        visible={dialogsShown && status === 'success'}
         title={text('login.success.modal.title')}
         description={text('login.success.modal.description')}
         closeButtonTitle={text('login.success.modal.close')}

@@ -8,6 +8,7 @@ import type { AuthStackParamList } from '@/navigation/route-types';
 import { analytics } from '@/platform/analytics';
 import { type MessageId, useText, useTheme } from '@/shared/theme';
 import { Button, ErrorModal, InfoModal, Loader, TextInput } from '@/shared/theme/components';
+import { useDialogsShown } from '@/shared/use-dialogs-shown';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { AuthHeader, type AuthHeaderNavigation } from './components/auth-header';
@@ -45,6 +46,7 @@ export function RecoverPasswordScreen({ route }: Props) {
   const task = useAppSelector((state) => getTask(state, 'recoverPassword'));
   const form = useForm<RecoverValues>({ email: '' }, RECOVER_RULES);
   const status = task?.status;
+  const dialogsShown = useDialogsShown();
 
   useEffect(() => {
     analytics.logScreenView('RECOVER_PASSWORD');
@@ -93,16 +95,16 @@ export function RecoverPasswordScreen({ route }: Props) {
         title={text('recover-password.buttons.finish')}
         onPress={handleSubmit}
       />
-      <Loader visible={status === 'loading'} />
+      <Loader visible={dialogsShown && status === 'loading'} />
       <ErrorModal
-        visible={status === 'error'}
+        visible={dialogsShown && status === 'error'}
         title={text('recover-password.errors.modal.title')}
         description={errorKey ? text(errorKey) : ''}
         closeButtonTitle={text('recover-password.errors.modal.close')}
         onClose={handleErrorClose}
       />
       <InfoModal
-        visible={status === 'success'}
+        visible={dialogsShown && status === 'success'}
         title={text('recover-password.success.modal.title')}
         description={text('recover-password.success.modal.description')}
         closeButtonTitle={text('recover-password.success.modal.close')}

@@ -27,6 +27,7 @@ import {
   PasswordInput,
   TextInput,
 } from '@/shared/theme/components';
+import { useDialogsShown } from '@/shared/use-dialogs-shown';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { AuthHeader, type AuthHeaderNavigation } from './components/auth-header';
@@ -113,7 +114,11 @@ export function RegisterScreen({ route }: Props) {
   const registerTask = useAppSelector((state) => getTask(state, 'register'));
   const loginTask = useAppSelector((state) => getTask(state, 'login'));
   const socialProvider = useAppSelector(getSocialProvider);
-  const form = useForm<RegisterValues>(INITIAL, REGISTER_RULES);
+  // The box is the store's flag, which the social buttons of the header read too.
+  const policyChecked = registerTask?.isPrivacyPolicyChecked === true;
+  const heldValues = useMemo(() => ({ privacyPolicyAccepted: policyChecked }), [policyChecked]);
+  const form = useForm<RegisterValues>(INITIAL, REGISTER_RULES, heldValues);
+  const dialogsShown = useDialogsShown();
 
   useEffect(() => {
     analytics.logScreenView('REGISTER');
@@ -130,10 +135,8 @@ export function RegisterScreen({ route }: Props) {
   };
 
   const handleBoxPress = () => {
-    const ticked = !form.values.privacyPolicyAccepted;
-    form.setValue('privacyPolicyAccepted', ticked);
     form.touch('privacyPolicyAccepted');
-    dispatch(togglePrivacyPolicy(ticked));
+    dispatch(togglePrivacyPolicy(!policyChecked));
     dispatch(setSocialRegisterIntent(false));
   };
 
@@ -144,6 +147,8 @@ export function RegisterScreen({ route }: Props) {
 
   const signInStatus = loginTask?.status;
   const handleRegisteredClose = () => {
+    // The registration dropped the box's flag; a form left behind shows no message for it.
+    form.resetTouched();
     dispatch(resetTask(['login', 'register']));
     if (signInStatus === 'success')
       navigation.navigate(redirectTo?.routeName ?? 'Home', redirectTo?.params ?? {});
@@ -157,7 +162,7 @@ export function RegisterScreen({ route }: Props) {
   // A social registration pressed before the box was ticked shows the box's message at once.
   const boxKey =
     form.messageOf('privacyPolicyAccepted') ??
-    (registerTask?.socialRegisterIntent && !form.values.privacyPolicyAccepted
+    (registerTask?.socialRegisterIntent && !policyChecked
       ? form.messages.privacyPolicyAccepted
       : undefined);
   const errorKey = registerErrorKey(registerTask?.error, socialProvider);
@@ -199,7 +204,7 @@ export function RegisterScreen({ route }: Props) {
         testID="register-password"
       />
       <PrivacyPolicyCheckbox
-        checked={form.values.privacyPolicyAccepted}
+        checked={policyChecked}
         onPress={handleBoxPress}
         error={boxKey ? text(boxKey) : undefined}
         salesPolicyUrl={config.SALES_POLICY_URL}
@@ -218,9 +223,11 @@ export function RegisterScreen({ route }: Props) {
           onPress={() => navigation.navigate('Auth', { screen: 'Login', redirectTo })}
         />
       ) : null}
-      <Loader visible={registerTask?.status === 'loading' || signInStatus === 'loading'} />
+      <Loader
+        visible={dialogsShown && (registerTask?.status === 'loading' || signInStatus === 'loading')}
+      />
       <ErrorModal
-        visible={registerTask?.status === 'error'}
+        visible={dialogsShown && registerTask?.status === 'error'}
         title={text('register.errors.modal.title')}
         description={errorKey ? text(errorKey) : ''}
         closeButtonTitle={text('register.errors.modal.close')}
@@ -228,7 +235,7 @@ export function RegisterScreen({ route }: Props) {
       />
       {/* Shown whether the sign-in after the registration worked or not. */}
       <InfoModal
-        visible={signInStatus === 'success' || signInStatus === 'error'}
+        visible={dialogsShown && (signInStatus === 'success' || signInStatus === 'error')}
         title={text('register.success.modal.title')}
         description={text('register.success.modal.description')}
         closeButtonTitle={text('register.success.modal.close')}

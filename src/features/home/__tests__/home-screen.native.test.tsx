@@ -39,10 +39,12 @@ function renderHome({
   signedIn,
   orders = [],
   cart = [],
+  tutorialPresented = true,
 }: {
   signedIn: boolean;
   orders?: OrderSummary[];
   cart?: { codVal: string }[];
+  tutorialPresented?: boolean;
 }) {
   mockScreen.navigation = fakeNavigation();
   const voucher = { getUserRegistedVouchers: jest.fn(async () => cart) };
@@ -57,7 +59,7 @@ function renderHome({
   const state: Partial<RootState> = {
     account: { ...initialAccountState, isAuthenticated: signedIn },
     vouchers: { ...initialVouchersState, userVouchers: cart },
-    tutorial: { ...initialTutorialState, presented: true },
+    tutorial: { ...initialTutorialState, presented: tutorialPresented },
   };
   const view = renderWithStore(<HomeScreen />, { api, state });
   return { ...view, api, navigation: mockScreen.navigation };
@@ -134,6 +136,42 @@ describe('home blocks', () => {
     renderHome({ signedIn: true, cart: [{ codVal: 'ZIDE1' }] });
     await act(async () => {});
     expect(screen.queryByTestId('orders-block')).toBeNull();
+  });
+});
+
+describe('the orders block across focus', () => {
+  it.each([
+    { held: 'a list', fetch: async () => [order({})], blockAfterBlur: true, fetches: 1 },
+    {
+      held: 'no list (the fetch failed)',
+      fetch: async () => Promise.reject(Object.assign(new Error('x'), { code: 'NO_RESPONSE' })),
+      blockAfterBlur: false,
+      fetches: 2,
+    },
+  ])(
+    'with $held: stays after a blur $blockAfterBlur, fetches $fetches times over two focuses',
+    async ({ fetch, blockAfterBlur, fetches }) => {
+      const { navigation, api } = renderHome({ signedIn: true });
+      api.orders.fetchOrders.mockImplementation(fetch as never);
+      await focus(navigation);
+      await act(async () => navigation.emit('blur'));
+      expect(screen.queryByTestId('orders-block') !== null).toBe(blockAfterBlur);
+      await focus(navigation);
+      expect(api.orders.fetchOrders).toHaveBeenCalledTimes(fetches);
+    },
+  );
+});
+
+describe('the loader while the orders load', () => {
+  it.each([
+    { presented: true, loader: true },
+    { presented: false, loader: false },
+  ])('tutorial presented $presented: loader $loader', async ({ presented, loader }) => {
+    const { navigation, api, store } = renderHome({ signedIn: true, tutorialPresented: presented });
+    api.orders.fetchOrders.mockImplementation(() => new Promise(() => {}));
+    await focus(navigation);
+    expect(store.getState().orders.isLoading).toBe(true);
+    expect(screen.queryByTestId('loader') !== null).toBe(loader);
   });
 });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { externalLinks } from '@/platform/links';
@@ -177,11 +178,47 @@ describe('order details', () => {
     expect(recordedAnalytics.events()).toEqual([
       { kind: 'event', name: 'AC_ENC_CA_Add', params: {} },
     ]);
+    recordedAnalytics.clear();
     fireEvent.press(screen.getByText('Alterar a encomenda'));
     await act(async () => {});
+    expect(recordedAnalytics.events()).toEqual([
+      { kind: 'event', name: 'AC_ENC_Change', params: {} },
+    ]);
     expect(externalLinks.open).toHaveBeenCalledWith(
       'http://loja.test/account/order-change?encomenda=e1&token=tok%20en%261',
     );
+  });
+
+  it("shows each order's own details, and fetches an order again when it is opened again", async () => {
+    const fetchOrderDetails = jest.fn(async (encId: string) =>
+      record({ encId, shippingMethod: { ...record().shippingMethod, name: `Envio de ${encId}` } }),
+    );
+    let open: (encId: string | null) => void = () => {};
+    function Stack() {
+      const [encId, setEncId] = useState<string | null>('e1');
+      open = setEncId;
+      mockScreen.params = encId ? { encId, orderId: 1 } : undefined;
+      return encId ? <OrderDetails key={encId} /> : null;
+    }
+    mockScreen.navigation = fakeNavigation();
+    const { store } = renderWithStore(<Stack />, {
+      api: { orders: { fetchOrders: jest.fn(), fetchOrderDetails } },
+    });
+    act(() => {
+      store.dispatch(
+        fetchOrdersSuccess({ result: [summary('e1', '100231'), summary('e2', '100232')] }),
+      );
+    });
+    const shown = async () =>
+      within(await screen.findByTestId('shipping-section')).getByText(/^Envio de/);
+
+    expect(await shown()).toHaveTextContent('Envio de e1');
+    for (const next of ['e2', 'e1']) {
+      await act(async () => open(null));
+      await act(async () => open(next));
+      expect(await shown()).toHaveTextContent(`Envio de ${next}`);
+    }
+    expect(fetchOrderDetails.mock.calls.map(([encId]) => encId)).toEqual(['e1', 'e2', 'e1']);
   });
 
   it('opens nothing without a session', async () => {

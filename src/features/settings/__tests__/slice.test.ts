@@ -196,10 +196,19 @@ describe('clearing', () => {
   });
 
   it('ignores the shared task reset', () => {
-    const harness = settingsHarness({ settings: loaded });
+    const failed: SettingsState = {
+      ...loaded,
+      tasks: {
+        ...loaded.tasks,
+        fetchUserPreferences: { status: 'error', error: { name: 'Error', code: 'SERVER_FAULT' } },
+      },
+    };
+    const harness = settingsHarness({ settings: failed });
+    const before = harness.settings();
+    harness.store.dispatch({ type: 'RESET_TASK', payload: 'fetchUserPreferences' });
     harness.store.dispatch({ type: 'RESET_TASK' });
-    expect(harness.settings()).toBe(harness.store.getState().settings);
-    expect(harness.settings()).toEqual(loaded);
+    expect(harness.settings()).toBe(before);
+    expect(harness.settings()).toEqual(failed);
   });
 });
 

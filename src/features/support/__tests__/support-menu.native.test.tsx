@@ -44,18 +44,17 @@ describe('SupportMenu', () => {
   it('shows the help and legal groups in order', async () => {
     openSupport(false);
     await settle();
-    const texts = screen.getAllByText(/.+/).map((node) => node.props.children);
-    expect(texts).toEqual(
-      expect.arrayContaining([
-        'Ajuda:',
-        'Dúvidas',
-        'Formulário de contacto',
-        'Tutorial',
-        'Informação legal:',
-        'Condições gerais de venda',
-        'Política de privacidade',
-      ]),
-    );
+    const order = [
+      'Ajuda:',
+      'Dúvidas',
+      'Formulário de contacto',
+      'Tutorial',
+      'Informação legal:',
+      'Condições gerais de venda',
+      'Política de privacidade',
+    ];
+    const texts = screen.getAllByText(/.+/).map((node) => node.props.children as unknown);
+    expect(texts.filter((text) => order.includes(text as string))).toEqual(order);
   });
 
   describe.each([true, false])('signed in: %s', (signedIn) => {

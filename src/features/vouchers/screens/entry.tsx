@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '@/navigation/navigate';
-import { type MessageId, useText, useTheme } from '@/shared/theme';
+import { useText, useTheme } from '@/shared/theme';
 import { Icon, ImageModal, Select, TextInput, Touchable } from '@/shared/theme/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -26,15 +26,12 @@ type Props = {
   /** The code the screen was told of last; a second press on it sends nothing. */
   lastSubmitted: string | null;
   onSubmitted: (code: string) => void;
-  /** The check of a submitted code got no usable answer: that code may be sent again. */
+  /** The check of a submitted code got no usable answer: once reported, it may be sent again. */
   onCheckFailed: (code: string) => void;
   navigation: AppNavigation;
 };
 
 const PLACEHOLDER = '1234567890123';
-/** A check that failed (no answer, a server fault…) asks to try again, as the upload tab does. */
-const CHECK_FAILED_TEXT: MessageId =
-  'vouchers.redeem.file.errors.modal.INVALID_PARAMETERS.description';
 const PREFIX_OPTIONS = PREFIXES.map(({ value, label }) => ({ value, label }));
 const labelOf = (prefix: VoucherPrefix) => PREFIXES.find((p) => p.value === prefix)?.label ?? '';
 
@@ -51,7 +48,6 @@ export function Entry({ lastSubmitted, onSubmitted, onCheckFailed }: Props) {
   const [validationError, setValidationError] = useState<EntryError | null>(null);
   const [helpShown, setHelpShown] = useState(false);
   const [aggregator, setAggregator] = useState<'S' | 'N' | null>(null);
-  const [failedCheck, setFailedCheck] = useState<string | null>(null);
 
   const code = prefix + digits;
   const alreadyValid = valid.some((voucher) => voucher.codVal === code);
@@ -91,13 +87,9 @@ export function Entry({ lastSubmitted, onSubmitted, onCheckFailed }: Props) {
       setValidationError(problem);
       return;
     }
-    // The outcome is reported by the status dialogs and the list; nothing waits for it here,
-    // but a check without an answer is said under the field and may be sent again.
-    setFailedCheck(null);
-    dispatch(vouchersInfo([code], 'Insert')).catch(() => {
-      setFailedCheck(code);
-      onCheckFailed(code);
-    });
+    // The outcome, a failed check included, is reported by the status dialogs and the list;
+    // nothing waits for it here. A check without an answer may be sent again.
+    dispatch(vouchersInfo([code], 'Insert')).catch(() => onCheckFailed(code));
     onSubmitted(code);
   };
 
@@ -105,9 +97,7 @@ export function Entry({ lastSubmitted, onSubmitted, onCheckFailed }: Props) {
     ? text(ENTRY_ERROR_TEXT[validationError])
     : refused
       ? (refused.message ?? '')
-      : failedCheck === code
-        ? text(CHECK_FAILED_TEXT)
-        : '';
+      : '';
 
   return (
     <View style={styles.form}>

@@ -1,3 +1,4 @@
+import { useNavigationState, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/navigate';
@@ -9,12 +10,16 @@ import { VoucherStatus } from './voucher-status';
 
 /**
  * The first redeem tab. It lives as long as the redeem tabs, whichever is shown, so its status
- * dialogs report the checks of every tab. The camera reads codes into `useScanHost`.
+ * dialogs report the checks of every tab, but while the picture view is over it. The camera reads
+ * codes into `useScanHost`.
  */
 export function QRCodeScanRedeemScreen() {
   const navigation = useAppNavigation();
   const { colors } = useTheme();
   const host = useScanHost();
+  // The picture view, opened over this screen, reports the checks with its own dialogs.
+  const { key } = useRoute();
+  const covered = useNavigationState((state) => state.routes[state.index]?.key !== key);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.black }]} testID="qr-code-scan">
@@ -22,6 +27,7 @@ export function QRCodeScanRedeemScreen() {
         error={host.alreadySubmitted ? 'alreadySubmitted' : ''}
         voucher={host.voucher}
         onStatusChange={host.onStatusChange}
+        quiet={covered}
         navigation={navigation}
       />
       <QRCameraArea host={host} navigation={navigation} />

@@ -63,18 +63,14 @@ export function useScanHost(): ScanHost {
         setAlreadySubmitted(true);
         return;
       }
-      dispatch(vouchersInfo([text], 'QR')).then(
-        () => {
-          codeInProgress.current = '';
-        },
-        () => {
-          // No dialog reports a failed check: take codes again after the usual pause.
-          codeInProgress.current = '';
-          scheduleRearm();
-        },
-      );
+      // Either way the scanner stays silent until re-armed: after a failure, once the customer
+      // has closed the dialog that reports it, so a code left in view is not sent again and again.
+      const done = () => {
+        codeInProgress.current = '';
+      };
+      dispatch(vouchersInfo([text], 'QR')).then(done, done);
     },
-    [dispatch, scheduleRearm],
+    [dispatch],
   );
 
   const onStatusChange = useCallback<StatusChange>(() => {

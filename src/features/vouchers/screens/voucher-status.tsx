@@ -24,6 +24,12 @@ type Props = {
   voucher: { message?: unknown };
   onStatusChange: StatusChange;
   forceLoading?: boolean;
+  /**
+   * Another host's dialogs are over this one's (the picture view over the camera screen): show
+   * nothing, so that each check is answered once, but keep up with the count and the failures
+   * so that nothing old shows once this host speaks again.
+   */
+  quiet?: boolean;
   navigation: AppNavigation;
 };
 
@@ -38,22 +44,38 @@ const ERROR_TEXTS: Record<Exclude<StatusError, ''>, { title: MessageId; message:
   },
 };
 
+/**
+ * A check without a usable answer (none, a server fault…) asks to try again, in the words of a
+ * failed upload that has no texts of its own.
+ */
+const CHECK_FAILED_TEXTS = {
+  title: 'vouchers.redeem.file.errors.modal.INVALID_PARAMETERS.title',
+  message: 'vouchers.redeem.file.errors.modal.INVALID_PARAMETERS.description',
+  close: 'vouchers.redeem.file.errors.modal.INVALID_PARAMETERS.close',
+} as const satisfies Record<string, MessageId>;
+
 const getCheckTask = (state: RootState) => getTask(state, 'vouchersInfo');
 
-/** The dialogs that report every check: busy, a code error, refused codes, a new valid voucher. */
+/**
+ * The dialogs that report every check: busy, a code error, refused codes, a new valid voucher,
+ * and a check that got no usable answer.
+ */
 export function VoucherStatus({
   error,
   voucher,
   onStatusChange,
   forceLoading = false,
+  quiet = false,
   navigation,
 }: Props) {
   const dispatch = useAppDispatch();
   const text = useText();
-  const busy = useAppSelector(getCheckTask).status === 'loading';
+  const checkTask = useAppSelector(getCheckTask);
+  const busy = checkTask.status === 'loading';
   const validCount = useAppSelector(getValidVouchersCount);
   const invalid = useAppSelector(getErrorVouchers);
   const [successShown, setSuccessShown] = useState(false);
+  const [failureShown, setFailureShown] = useState(false);
   const lastCount = useRef(validCount);
   const statusChange = useRef(onStatusChange);
   useEffect(() => {
@@ -65,12 +87,20 @@ export function VoucherStatus({
     const grew = validCount > lastCount.current;
     lastCount.current = validCount;
     if (grew) {
-      setSuccessShown(true);
+      // A host kept quiet leaves this one to the host over it.
+      setSuccessShown(!quiet);
     } else {
       statusChange.current(false, false);
       setSuccessShown(false);
     }
-  }, [validCount]);
+  }, [validCount, quiet]);
+
+  // Each failed check writes a new entry: one seen when this host was created is not reported.
+  const [lastCheck, setLastCheck] = useState(checkTask);
+  if (lastCheck !== checkTask) {
+    setLastCheck(checkTask);
+    if (checkTask.status === 'error' && !quiet) setFailureShown(true);
+  }
 
   const voucherMessage =
     typeof voucher.message === 'string' && voucher.message !== '' ? voucher.message : null;
@@ -81,25 +111,37 @@ export function VoucherStatus({
     onStatusChange(true, successShown);
   };
 
+  const speaks = !quiet && !busy;
+
   return (
     <>
-      <Loader visible={forceLoading || busy} />
+      <Loader visible={!quiet && (forceLoading || busy)} />
       <ErrorModal
-        visible={!busy && errorTexts !== null}
+        visible={speaks && errorTexts !== null}
         title={voucherMessage ?? (errorTexts ? text(errorTexts.title) : '')}
         description={voucherMessage ?? (errorTexts ? text(errorTexts.message) : '')}
         closeButtonTitle={text('vouchers.redeem.qr-code.errors.modal.invalid.close')}
         onClose={closeError}
       />
       <ErrorModal
-        visible={!busy && invalid.length > 0}
+        visible={speaks && invalid.length > 0}
         title={text('vouchers.redeemed.errors.modal.title')}
         description={distinctMessages(invalid)}
         closeButtonTitle={text('vouchers.redeemed.errors.modal.close')}
         onClose={closeError}
       />
+      <ErrorModal
+        visible={speaks && failureShown}
+        title={text(CHECK_FAILED_TEXTS.title)}
+        description={text(CHECK_FAILED_TEXTS.message)}
+        closeButtonTitle={text(CHECK_FAILED_TEXTS.close)}
+        onClose={() => {
+          setFailureShown(false);
+          onStatusChange(true, successShown);
+        }}
+      />
       <ConfirmationModal
-        visible={!busy && error === '' && successShown}
+        visible={speaks && error === '' && successShown}
         title={text('vouchers.redeem.modal.check-digit-success.title')}
         confirmButtonTitle={text('vouchers.redeem.modal.check-digit-success.first-button')}
         cancelButtonTitle={text('vouchers.redeem.modal.check-digit-success.second-button')}

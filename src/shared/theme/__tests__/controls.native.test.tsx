@@ -2,7 +2,16 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Button, Checkbox, PasswordInput, Select, TextArea, TextInput } from '../components';
+import {
+  Button,
+  Checkbox,
+  PasswordInput,
+  Select,
+  TextArea,
+  TextButton,
+  TextInput,
+  Toggle,
+} from '../components';
 import { colors } from '../theme';
 import { ThemeContextProvider } from '../theme-context';
 
@@ -132,5 +141,87 @@ describe('Button', () => {
       fontSize: 16,
       textTransform: 'uppercase',
     });
+  });
+});
+
+describe('Checkbox tick', () => {
+  // "close-checked" sits at code point 120 of the icon font.
+  const TICK = String.fromCodePoint(120);
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('checked %s draws %i tick', (checked, ticks) => {
+    renderThemed(
+      <Checkbox checked={checked} onPress={jest.fn()}>
+        {({ style }) => <Text style={style}>Aceito</Text>}
+      </Checkbox>,
+    );
+    const drawn = within(screen.getByRole('checkbox')).queryAllByText(TICK);
+    expect(drawn).toHaveLength(ticks);
+    if (ticks) expect(styleOf(drawn[0]!)).toMatchObject({ color: '#333333', fontSize: 15 });
+  });
+});
+
+describe('Toggle', () => {
+  it.each([
+    ['on', true, colors.primaryColor],
+    ['off', false, colors.grey],
+  ])('when %s, paints its rail and its knob border', (_case, on, tint) => {
+    renderThemed(<Toggle on={on} onPress={jest.fn()} testID="toggle" />);
+    const [rail, knob] = screen.getByTestId('toggle').children as never[];
+    expect(styleOf(rail!)).toMatchObject({ backgroundColor: tint });
+    expect(styleOf(knob!)).toMatchObject({ borderColor: tint, backgroundColor: colors.white });
+  });
+
+  it('reports a press anywhere on its area and does not flip itself', () => {
+    const onPress = jest.fn();
+    renderThemed(<Toggle on={false} onPress={onPress} testID="toggle" />);
+    fireEvent.press(screen.getByTestId('toggle'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('switch').props.accessibilityState).toMatchObject({ checked: false });
+  });
+});
+
+describe('TextButton', () => {
+  it('shows its title bold, 16 points, in the primary colour and capitals, underlined', () => {
+    const onPress = jest.fn();
+    renderThemed(<TextButton title="Recuperar" onPress={onPress} />);
+    expect(styleOf(screen.getByText('Recuperar'))).toMatchObject({
+      fontFamily: 'BryantPro-Bold',
+      fontSize: 16,
+      color: colors.primaryColor,
+      textTransform: 'uppercase',
+      borderBottomWidth: 1,
+      borderBottomColor: colors.primaryColorLight,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Recuperar' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('is a transparent full-width area unless the caller gives a style, which replaces it', () => {
+    renderThemed(
+      <>
+        <TextButton title="Largo" onPress={jest.fn()} testID="wide" />
+        <TextButton title="Estreito" onPress={jest.fn()} testID="narrow" style={{ width: 120 }} />
+      </>,
+    );
+    expect(styleOf(screen.getByTestId('wide'))).toMatchObject({
+      width: '100%',
+      backgroundColor: 'transparent',
+    });
+    const narrow = styleOf(screen.getByTestId('narrow'));
+    expect(narrow.width).toBe(120);
+    expect(narrow.backgroundColor).toBeUndefined();
+  });
+
+  it('restyles its one child as the button text and ignores the title', () => {
+    renderThemed(
+      <TextButton title="Título" onPress={jest.fn()}>
+        <Text>Filho</Text>
+      </TextButton>,
+    );
+    expect(screen.queryByText('Título')).toBeNull();
+    expect(styleOf(screen.getByText('Filho'))).toMatchObject({ color: colors.primaryColor });
   });
 });

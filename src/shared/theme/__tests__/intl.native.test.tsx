@@ -94,3 +94,90 @@ describe('the text catalogue', () => {
     expect(format('welcome.header.title')).toBe(before);
   });
 });
+
+// The texts customers meet most, as they are written in the store's copy deck.
+const QUOTED: [MessageId, string][] = [
+  ['welcome.header.title', 'Bem-vindo!'],
+  [
+    'welcome.header.description',
+    'Para usufruir de todas as vantagens ZIDE ORVEL, registe-se ou entre com o seu login de cliente ORVEL.',
+  ],
+  ['welcome.buttons.register', 'Registar'],
+  ['welcome.buttons.login', 'Já tenho registo'],
+  ['welcome.buttons.guest', 'Entrar sem registo'],
+  ['login.errors.email.required', 'Campo de preenchimento obrigatório'],
+  ['login.errors.email.invalid', 'Introduza um email válido'],
+  ['login.errors.password.required', 'Campo de preenchimento obrigatório'],
+  ['login.errors.password.minimum-length', 'A password tem de ter no mínimo 4 caracteres'],
+  ['login.buttons.finish', 'Entrar'],
+  ['login.buttons.register', 'Registar'],
+  ['login.buttons.recover-password', 'Recuperar password'],
+  ['login.errors.modal.title', 'Ocorreu um erro!'],
+  ['login.errors.modal.close', 'OK'],
+  ['login.success.modal.title', 'Login bem sucedido!'],
+  ['login.success.modal.description', 'Pressione OK para continuar.'],
+  ['login.success.modal.close', 'OK'],
+  ['login.social.label', 'entrar com a conta:'],
+  [
+    'login.errors.submit.no-response',
+    'Não foi possível contactar o servidor. Por favor tente mais tarde.',
+  ],
+  [
+    'login.errors.submit.auth-failed',
+    'Os dados de autenticação são inválidos. Por favor, corrija o email e/ou password.',
+  ],
+  ['login.errors.submit.not-registered', 'O utilizador não se encontra registado.'],
+  [
+    'login.errors.submit.server-fault',
+    'Não foi possível concluir a operação devido a um problema no servidor. Por favor tente mais tarde.',
+  ],
+  [
+    'login.errors.submit.local-session',
+    'Não foi possível estabelecer sessão localmente. Por favor tente mais tarde.',
+  ],
+  ['login.errors.submit.google', 'Não foi possível autenticar com a sua conta Google'],
+  ['login.errors.submit.facebook', 'Não foi possível autenticar com a sua conta Facebook'],
+  ['vouchers.redeem.manual.prefix', 'tipo de voucher - prefixo'],
+  [
+    'vouchers.redeem.manual.help.description',
+    'Procure o seu código agregador e insira\ntodos os vouchers de uma só vez.',
+  ],
+  ['vouchers.redeem.manual.help.button', 'ok, percebi'],
+  ['vouchers.redeem.manual.voucherCode', 'número do voucher'],
+  ['checkout.errors.modal.title', 'Erro'],
+  [
+    'vouchers.redeem.qr-code.access-camera.go-to-manual-entry',
+    'Erro ao aceder à câmera. Por favor, faça o carregamento (upload) do seu ficheiro ou insira manualmente o(s) código(s) do(s) seu(s) voucher(s).',
+  ],
+  ['checkout.errors.modal.close', 'OK'],
+  ['vouchers.redeem.qr-code.access-camera.denied', 'Acesso à câmara não permitido'],
+  ['vouchers.redeem.qr-code.access-camera.settings-button', 'Alterar definições'],
+  ['vouchers.redeem.qr-code.photo-gallery.hide', 'Ocultar Fotografias do {device}'],
+  ['vouchers.redeem.qr-code.photo-gallery.show', 'Fotografias do {device}'],
+  ['vouchers.redeem.qr-code.errors.modal.invalid.close', 'OK'],
+  ['vouchers.redeemed.errors.modal.title', 'Erro'],
+  ['vouchers.redeemed.errors.modal.close', 'OK'],
+  ['vouchers.redeem.modal.check-digit-success.title', 'Voucher Validado'],
+  [
+    'vouchers.redeem.modal.check-digit-success.first-button',
+    'Resgatar mais vouchers para o mesmo ou para novo\naluno',
+  ],
+  ['vouchers.redeem.modal.check-digit-success.second-button', 'Terminar encomenda'],
+  ['vouchers.redeemed.buttons.topTitle', 'Continuar'],
+  ['vouchers.redeemed.buttons.bottomTitle', 'com vouchers válidos'],
+  [
+    'vouchers.redeemed.errors.modal.description',
+    'Ocorreu um problema ao tentar efetuar o resgate dos vouchers',
+  ],
+  ['checkout.errors.modal.description', 'Ocorreu um problema ao processar a encomenda'],
+  ['profile.settings.groups.newsletters.title', 'Newsletters:'],
+  ['profile.settings.groups.other.title', 'Outras subscrições e notificações:'],
+  ['profile.settings.groups.other.settings.push', 'Notificações "Push"'],
+];
+
+describe('the texts customers meet most', () => {
+  it.each(QUOTED)('%s reads %j', (id, text) => {
+    const { format } = renderWithIntl();
+    expect(format(id)).toBe(text);
+  });
+});

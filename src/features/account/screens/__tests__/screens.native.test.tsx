@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AuthenticatedNavigation, navigationRef } from '@/navigation/authenticated-navigation';
 import { renderWithStore, tutorialDone } from '@/navigation/__tests__/harness';
@@ -63,6 +63,14 @@ function type(testID: string, value: string) {
 }
 
 const REQUIRED = 'Campo de preenchimento obrigatório';
+
+/** Every text of the open dialog named `title`, in order. */
+function dialogTexts(title: string) {
+  const dialog = screen.getByLabelText(title);
+  return within(dialog)
+    .getAllByText(/.+/)
+    .map((node) => node.props.children as unknown);
+}
 
 describe('the welcome screen', () => {
   it('logs its opening, and a guest goes home signed out after "Enter_as_guest"', async () => {
@@ -261,6 +269,63 @@ describe('the registration screen', () => {
     expect(screen.getByText('Recebemos o seu pedido de registo')).toBeOnTheScreen();
   });
 
+  const box = () => screen.getByRole('checkbox');
+
+  it('the box shows the flag the social buttons read when the screen is opened again', async () => {
+    const { account, store } = await openAuth('Register');
+    await act(async () => {
+      fireEvent.press(box());
+    });
+    await act(async () => {
+      fireEvent.press(screen.getAllByLabelText('Voltar').at(-1) as never);
+    });
+    await press('Registar');
+    expect(currentRoute()?.name).toBe('Register');
+    expect(store.getState().account.tasks.register.isPrivacyPolicyChecked).toBe(true);
+    expect(box()).toBeChecked();
+
+    // Unticking it holds the social buttons back again.
+    await act(async () => {
+      fireEvent.press(box());
+    });
+    expect(box()).not.toBeChecked();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Google'));
+    });
+    expect(account.socialRegister).not.toHaveBeenCalled();
+    expect(screen.getByText(REQUIRED)).toBeOnTheScreen();
+  });
+
+  it('after a failed registration the box is unticked, as the social buttons see it', async () => {
+    const { account, store } = await openAuth('Register');
+    account.register.mockRejectedValue(failure('SERVER_FAULT'));
+    fill('ana@x.pt', 'ana@x.pt', 'abcd');
+    await act(async () => {
+      fireEvent.press(box());
+    });
+    await press('Registar');
+    await press('OK');
+    expect(store.getState().account.tasks.register.isPrivacyPolicyChecked).toBeUndefined();
+    expect(box()).not.toBeChecked();
+    expect(screen.queryByText(REQUIRED)).toBeNull();
+
+    // A social button then says why it does nothing; ticking the box lets it register.
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Google'));
+    });
+    expect(account.socialRegister).not.toHaveBeenCalled();
+    expect(screen.getByText(REQUIRED)).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(box());
+    });
+    expect(box()).toBeChecked();
+    expect(screen.queryByText(REQUIRED)).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Google'));
+    });
+    expect(account.socialRegister).toHaveBeenCalled();
+  });
+
   it.each([
     {
       social: false,
@@ -285,6 +350,43 @@ describe('the registration screen', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
     await press('OK');
     expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it.each([
+    ['NO_RESPONSE', 'Não foi possível contactar o servidor. Por favor tente mais tarde.'],
+    ['AUTHENTICATION_FAILED', 'As credenciais inseridas estão incorretas.'],
+    ['INACTIVE_USER', 'O utilizador está inativo.'],
+    [
+      'SERVER_FAULT',
+      'Não foi possível concluir a operação devido a um problema no servidor. Por favor tente mais tarde.',
+    ],
+    ['GOOGLE_LOGIN', 'Não foi possível autenticar com a sua conta Google.'],
+    ['FACEBOOK_LOGIN', 'Não foi possível autenticar com a sua conta Facebook.'],
+    ['SOMETHING_ELSE', null],
+  ])('a registration failing with %s reads %j', async (code, text) => {
+    const { account } = await openAuth('Register');
+    account.register.mockRejectedValue(failure(code));
+    fill('ana@x.pt', 'ana@x.pt', 'abcd');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('checkbox'));
+    });
+    await press('Registar');
+    expect(dialogTexts('Ocorreu um erro!')).toEqual([
+      'Ocorreu um erro!',
+      ...(text ? [text] : []),
+      'OK',
+    ]);
+  });
+
+  it.each([
+    { redirectTo: undefined, shown: false },
+    { redirectTo: { routeName: 'Redeemed' }, shown: true },
+  ])('offers "Login" only with a return target ($shown)', async ({ redirectTo, shown }) => {
+    await openAuth('Register', redirectTo && { redirectTo });
+    expect(screen.queryAllByText('Login')).toHaveLength(shown ? 1 : 0);
+    if (!shown) return;
+    await press('Login');
+    expect(currentRoute()).toMatchObject({ name: 'Login', params: { redirectTo } });
   });
 
   it('registers, signs in and, after the dialog, lands on the return target', async () => {
@@ -317,6 +419,34 @@ describe('the registration screen', () => {
     expect(store.getState().account.tasks.register.status).toBeUndefined();
   });
 
+  it('over the login, a sign-in refused after the registration opens only the registration dialog', async () => {
+    const { account, store } = await openAuth('Login', { redirectTo: { routeName: 'Redeemed' } });
+    await press('Registar');
+    account.login.mockRejectedValue(failure('AUTHENTICATION_FAILED'));
+    fill('ana@x.pt', 'ana@x.pt', 'abcd');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('checkbox'));
+    });
+    await press('Registar');
+    expect(screen.getByText('Recebemos o seu pedido de registo')).toBeOnTheScreen();
+    // The login beneath is hidden from the screen reader here, but a window it opened would
+    // still lie over everything on the phone: look through hidden parts too.
+    expect(screen.queryByText('Ocorreu um erro!', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getAllByText('OK', { includeHiddenElements: true })).toHaveLength(1);
+
+    await press('OK');
+    expect(screen.queryByText('OK', { includeHiddenElements: true })).toBeNull();
+    expect(currentRoute()?.name).toBe('Register');
+    expect(screen.queryByText(REQUIRED)).toBeNull();
+    expect(store.getState().account.tasks.login.status).toBeUndefined();
+    // Back on the login, nothing was kept for it to show.
+    await act(async () => {
+      fireEvent.press(screen.getAllByLabelText('Voltar').at(-1) as never);
+    });
+    expect(currentRoute()?.name).toBe('Login');
+    expect(screen.queryByText('Ocorreu um erro!')).toBeNull();
+  });
+
   it('the login below the registration moves on by itself once the sign-in succeeds', async () => {
     await openAuth('Login', { redirectTo: { routeName: 'Redeemed' } });
     await press('Registar');
@@ -339,6 +469,25 @@ describe('the password recovery screen', () => {
     expect(screen.getByText('O utilizador não está registado')).toBeOnTheScreen();
     await press('OK');
     expect(screen.getByTestId('recover-password-email').props.value).toBe('ninguem@x.pt');
+  });
+
+  it.each([
+    ['NO_RESPONSE', 'Não foi possível contactar o servidor. Por favor tente mais tarde.'],
+    [
+      'SERVER_FAULT',
+      'Não foi possível concluir a operação devido a um problema no servidor. Por favor tente mais tarde.',
+    ],
+    ['SOMETHING_ELSE', null],
+  ])('a recovery failing with %s reads %j', async (code, text) => {
+    const { account } = await openAuth('RecoverPassword');
+    account.recoverPassword.mockRejectedValue(failure(code));
+    type('recover-password-email', 'ana@x.pt');
+    await press('Recuperar password');
+    expect(dialogTexts('Ocorreu um erro!')).toEqual([
+      'Ocorreu um erro!',
+      ...(text ? [text] : []),
+      'OK',
+    ]);
   });
 
   it('after a success goes to the return target it was given', async () => {

@@ -8,10 +8,16 @@ type Touched<V> = Partial<Record<keyof V, boolean>>;
 
 /**
  * A form's fields with their touched marks; a field shows its message only once touched (left
- * once, or the form was submitted).
+ * once, or the form was submitted). `heldValues` are fields kept elsewhere (in the store): the
+ * form shows and validates them as they are there, and never keeps a copy of its own.
  */
-export function useForm<V extends FormValues>(initialValues: V, rules: Rules<V>) {
-  const [values, setValues] = useState(initialValues);
+export function useForm<V extends FormValues>(
+  initialValues: V,
+  rules: Rules<V>,
+  heldValues?: Partial<V>,
+) {
+  const [ownValues, setValues] = useState(initialValues);
+  const values = useMemo(() => ({ ...ownValues, ...heldValues }), [ownValues, heldValues]);
   const [touched, setTouched] = useState<Touched<V>>({});
   const messages = useMemo(() => validate(values, rules), [values, rules]);
 

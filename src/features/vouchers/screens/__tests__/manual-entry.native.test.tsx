@@ -110,7 +110,7 @@ describe('ManualEntryScreen', () => {
     ['gets no answer', () => new NoResponseReceivedError(new Error('socket hang up'))],
     ['answers 500', () => new InternalServerError(new Error('500'))],
   ])(
-    'a check that %s says so under the field, keeps the digits, and the same code can be sent again',
+    'a check that %s is not told under the field (the status dialogs report it), keeps the digits, and the same code can be sent again',
     async (_, failure) => {
       const service = fakeVoucherService();
       service.answers.vouchersInfo = async () => {
@@ -119,7 +119,7 @@ describe('ManualEntryScreen', () => {
       const { store } = await openEntry({ voucherService: service });
       type(DIGITS_24);
       await pressAdd();
-      expect(screen.getByText(CHECK_FAILED_TEXT)).toBeTruthy();
+      expect(screen.queryByText(CHECK_FAILED_TEXT)).toBeNull();
       expect(field().props.value).toBe(DIGITS_24);
 
       service.answers.vouchersInfo = async () => ({
@@ -134,7 +134,7 @@ describe('ManualEntryScreen', () => {
     },
   );
 
-  it('takes the failure text away while the same code is checked again, and keeps that check single', async () => {
+  it('the same code sent again after a failed check is checked once while it runs', async () => {
     const service = fakeVoucherService();
     service.answers.vouchersInfo = async () => {
       throw new NoResponseReceivedError(new Error('socket hang up'));
@@ -144,23 +144,8 @@ describe('ManualEntryScreen', () => {
     await pressAdd();
     service.answers.vouchersInfo = () => new Promise(() => {});
     await pressAdd();
-    expect(screen.queryByText(CHECK_FAILED_TEXT)).toBeNull();
     await pressAdd();
     expect(checks(service)).toHaveLength(2);
-  });
-
-  it('a failure shows only under the code it was for', async () => {
-    const service = fakeVoucherService();
-    service.answers.vouchersInfo = async () => {
-      throw new InternalServerError(new Error('500'));
-    };
-    await openEntry({ voucherService: service });
-    type(DIGITS_24);
-    await pressAdd();
-    type(`${DIGITS_24.slice(0, 23)}9`);
-    expect(screen.queryByText(CHECK_FAILED_TEXT)).toBeNull();
-    type(DIGITS_24);
-    expect(screen.getByText(CHECK_FAILED_TEXT)).toBeTruthy();
   });
 
   it('does not send again a code whose check was answered without it', async () => {

@@ -1,6 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { deleteVoucherSuccess, vouchersInfoStart, vouchersInfoSuccess } from '@/features/vouchers';
+import {
+  clearErrorVouchers,
+  deleteVoucherSuccess,
+  vouchersInfo,
+  vouchersInfoFail,
+  vouchersInfoStart,
+  vouchersInfoSuccess,
+} from '@/features/vouchers';
 
 import { recordedAnalytics } from '@/platform/testing/analytics';
 
@@ -24,6 +31,8 @@ jest.mock('../scan-host', () => {
 const A = validVoucher(ZIDE(DIGITS_24));
 const B = validVoucher(ZIDE('2'.repeat(24)));
 const SUCCESS = 'Voucher Validado';
+const CHECK_FAILED =
+  'Por favor tente novamente. Se o erro persistir, tente uma das outras formas de inserir os códigos';
 
 function openTab(options: Parameters<typeof renderScreen>[2] = {}) {
   return renderScreen('QRCodeScanRedeem', QRCodeScanRedeemScreen, options);
@@ -165,7 +174,7 @@ describe('the QR tab host', () => {
     expect(screen.getAllByText('Já no carrinho')).toHaveLength(2);
   });
 
-  it('takes codes again after a failed check', async () => {
+  it('a failed check is reported once and the scanner stays silent until "OK", then reads again 1.5 s later', async () => {
     const service = fakeVoucherService();
     service.answers.vouchersInfo = async () => {
       throw Object.assign(new Error('down'), { code: 'NO_RESPONSE' });
@@ -176,9 +185,91 @@ describe('the QR tab host', () => {
       mockHost.registerScanner(rearm);
     });
     await act(async () => mockHost.readCode(A.codVal));
-    act(() => jest.advanceTimersByTime(REARM_DELAY_MS));
+    expect(screen.getByText('OCORREU UM ERRO!')).toBeTruthy();
+    expect(screen.getByText(CHECK_FAILED)).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    act(() => jest.advanceTimersByTime(10 * REARM_DELAY_MS));
+    expect(rearm).not.toHaveBeenCalled();
+    expect(service.callsOf('vouchersInfo')).toHaveLength(1);
+    expect(recordedAnalytics.events().filter((event) => event.name.endsWith('_Redeem'))).toEqual([
+      { kind: 'event', name: 'QR_Redeem', params: { status: 'NOK' } },
+    ]);
+
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText(CHECK_FAILED)).toBeNull();
+    act(() => jest.advanceTimersByTime(REARM_DELAY_MS - 1));
+    expect(rearm).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
     expect(rearm).toHaveBeenCalledTimes(1);
     await act(async () => mockHost.readCode(A.codVal));
     expect(service.callsOf('vouchersInfo')).toHaveLength(2);
   });
+});
+
+describe('the status dialogs answer each check once', () => {
+  const failing = () => {
+    const service = fakeVoucherService();
+    service.answers.vouchersInfo = async () => {
+      throw Object.assign(new Error('500'), { code: 'SERVER_FAULT' });
+    };
+    return service;
+  };
+
+  it('a failed check of a typed code is reported by the QR tab in the same words', async () => {
+    const { store } = openTab({ voucherService: failing() });
+    await act(async () => {
+      await store.dispatch(vouchersInfo([A.codVal], 'Insert')).catch(() => {});
+    });
+    expect(screen.getAllByText(CHECK_FAILED)).toHaveLength(1);
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText(CHECK_FAILED)).toBeNull();
+  });
+
+  it('a failure that happened before the dialogs were there is not reported', async () => {
+    const { store } = openTab({
+      vouchers: { tasks: { vouchersInfo: { status: 'error', error: { code: 'NO_RESPONSE' } } } },
+    });
+    expect(screen.queryByText(CHECK_FAILED)).toBeNull();
+    // A later change of another task is no failure either.
+    await act(async () => {
+      await store.dispatch(vouchersInfo([A.codVal]));
+    });
+    expect(screen.queryByText(CHECK_FAILED)).toBeNull();
+  });
+
+  it.each([
+    ['a new valid voucher', accept(A), SUCCESS],
+    [
+      'a refused code',
+      vouchersInfoSuccess({
+        vouchersStatus: { valid: [], invalid: [{ codVal: 'ZIDE2', message: 'Voucher expirado' }] },
+      }),
+      'Erro',
+    ],
+    ['a failed check', vouchersInfoFail([A.codVal], new Error('down')), CHECK_FAILED],
+  ])(
+    'while a screen of its stack is over the QR tab, %s shows nothing there, nor later',
+    async (_, outcome, shown) => {
+      const { store, navigation } = openTab();
+      await act(async () => navigation.navigate('Checkout' as never));
+      // The screen beneath is hidden from the queries: look into it all the same.
+      const beneath = { includeHiddenElements: true };
+      expect(screen.getByTestId('qr-code-scan', beneath)).toBeTruthy();
+      act(() => {
+        store.dispatch(vouchersInfoStart({ vouchersCode: [A.codVal] }));
+      });
+      expect(screen.queryByTestId('loader', beneath)).toBeNull();
+      act(() => {
+        store.dispatch(outcome);
+      });
+      expect(screen.queryByText(shown, beneath)).toBeNull();
+      // What the screen on top answered (the refused codes emptied) is not answered again.
+      act(() => {
+        store.dispatch(clearErrorVouchers());
+        navigation.goBack();
+      });
+      expect(screen.getByTestId('qr-code-scan')).toBeTruthy();
+      expect(screen.queryByText(shown)).toBeNull();
+    },
+  );
 });

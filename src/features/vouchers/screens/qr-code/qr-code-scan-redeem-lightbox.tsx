@@ -59,7 +59,7 @@ export function QRCodeScanRedeemLightbox() {
     }
     setScannedCode(code);
     // The wait ends with the check: the busy overlay takes all touches, and would keep them
-    // from the status dialog that reports the outcome. A failed check shows no dialog.
+    // from the status dialog that reports the outcome, a failed check included.
     dispatch(vouchersInfo([code])).then(
       () => setForceLoading(false),
       () => {

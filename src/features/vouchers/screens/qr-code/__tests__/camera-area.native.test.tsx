@@ -7,6 +7,8 @@ import { QRCodeScanRedeemScreen } from '../../qr-code-scan-redeem-screen';
 import { REARM_DELAY_MS } from '../../scan-host';
 
 const A = validVoucher(ZIDE(DIGITS_24));
+const CHECK_FAILED =
+  'Por favor tente novamente. Se o erro persistir, tente uma das outras formas de inserir os códigos';
 
 function openTab(options: Parameters<typeof renderScreen>[2] = {}) {
   return renderScreen('QRCodeScanRedeem', QRCodeScanRedeemScreen, options);
@@ -59,18 +61,31 @@ describe('the camera of the QR tab', () => {
     }
   });
 
-  it('a check that fails leaves the camera reading again', async () => {
+  it('a check that fails is reported, the code in view is not sent again until "OK", and the camera reads again 1.5 s after it', async () => {
     const { voucherService } = openTab();
     voucherService.answers.vouchersInfo = async () => {
       throw new Error('no answer');
     };
     await waitFor(() => expect(screen.getByTestId('qr-scanner')).toBeTruthy());
-    act(() => {
-      fakeCamera.show('https://exemplo.pt/não-é-um-voucher');
-    });
-    await waitFor(() => expect(fakeCamera.armed).toBe(true), { timeout: 3000 });
-    expect(voucherService.callsOf('vouchersInfo')).toEqual([
-      [['https://exemplo.pt/não-é-um-voucher']],
-    ]);
+    jest.useFakeTimers();
+    try {
+      await act(async () => {
+        expect(fakeCamera.show(A.codVal)).toBe(true);
+      });
+      expect(screen.getByText(CHECK_FAILED)).toBeTruthy();
+      // The code stays in view: the camera keeps silent however long the dialog is up.
+      act(() => jest.advanceTimersByTime(10 * REARM_DELAY_MS));
+      expect(fakeCamera.show(A.codVal)).toBe(false);
+      expect(voucherService.callsOf('vouchersInfo')).toEqual([[[A.codVal]]]);
+
+      fireEvent.press(screen.getByText('OK'));
+      act(() => jest.advanceTimersByTime(REARM_DELAY_MS));
+      await act(async () => {
+        expect(fakeCamera.show(A.codVal)).toBe(true);
+      });
+      expect(voucherService.callsOf('vouchersInfo')).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

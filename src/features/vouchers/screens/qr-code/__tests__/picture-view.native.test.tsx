@@ -1,3 +1,4 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
@@ -12,6 +13,7 @@ import {
   validVoucher,
   ZIDE,
 } from '../../__tests__/harness';
+import { QRCodeScanRedeemScreen } from '../../qr-code-scan-redeem-screen';
 import { PhotoGallery } from '../photo-gallery';
 import { QRCodeScanRedeemLightbox } from '../qr-code-scan-redeem-lightbox';
 
@@ -175,4 +177,78 @@ describe('QRCodeScanRedeemLightbox', () => {
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     expect(screen.getByText('Validar QR Code')).toBeTruthy();
   });
+});
+
+const QRStack = createNativeStackNavigator();
+
+/** The QR tab's stack: the camera screen, and the picture view opened over it. */
+function QRCodeStack() {
+  return (
+    <QRStack.Navigator screenOptions={{ headerShown: false }}>
+      <QRStack.Screen name="QRCodeScanRedeem" component={QRCodeScanRedeemScreen} />
+      <QRStack.Screen name="QRCodeScanLightbox" component={QRCodeScanRedeemLightbox} />
+    </QRStack.Navigator>
+  );
+}
+
+const CHECK_FAILED =
+  'Por favor tente novamente. Se o erro persistir, tente uma das outras formas de inserir os códigos';
+// The camera screen beneath the picture view is hidden from the queries: count its dialogs too.
+const everywhere = { includeHiddenElements: true };
+
+describe('the picture view over the camera screen', () => {
+  beforeEach(() => mockRead.mockReset());
+
+  async function validatePicture(answer: () => Promise<unknown>) {
+    mockRead.mockResolvedValue(CODE);
+    const voucherService = fakeVoucherService();
+    voucherService.answers.vouchersInfo = answer;
+    const view = renderScreen('QRCodeStack', QRCodeStack, { voucherService });
+    await act(async () =>
+      view.navigation.navigate(
+        ...(['QRCodeScanLightbox', { imageURL: 'file:///p1.jpg' }] as unknown as [never]),
+      ),
+    );
+    await act(async () => fireEvent.press(screen.getByText('Validar QR Code')));
+    return view;
+  }
+
+  const accepted = async () => ({ valid: [validVoucher(CODE)], invalid: [] });
+
+  it('a valid picture brings one "Voucher Validado"; "Terminar encomenda" opens the vouchers tab with nothing left open', async () => {
+    const { currentRoute } = await validatePicture(accepted);
+    expect(screen.getAllByText('Voucher Validado', everywhere)).toHaveLength(1);
+    fireEvent.press(screen.getByText('Terminar encomenda'));
+    expect(currentRoute()?.name).toBe('Redeem');
+    expect(currentRoute()?.params).toEqual({ screen: 'VouchersRedeem', params: {} });
+    expect(screen.queryByText('Voucher Validado', everywhere)).toBeNull();
+  });
+
+  it.each([
+    ['a valid picture', accepted, 'Voucher Validado', /Resgatar mais vouchers/],
+    [
+      'a refused code',
+      async () => ({ valid: [], invalid: [{ codVal: CODE, message: 'Voucher expirado' }] }),
+      'Erro',
+      'OK',
+    ],
+    [
+      'a failed check',
+      async () => {
+        throw new Error('no answer');
+      },
+      CHECK_FAILED,
+      'OK',
+    ],
+  ])(
+    '%s is answered by one dialog, whose button leads back to the camera with none left',
+    async (_, answer, shown, button) => {
+      const { currentRoute } = await validatePicture(answer);
+      await waitFor(() => expect(screen.getAllByText(shown, everywhere)).toHaveLength(1));
+      fireEvent.press(screen.getByText(button));
+      expect(currentRoute()?.name).toBe('QRCodeScanRedeem');
+      expect(screen.queryByTestId('qr-code-lightbox', everywhere)).toBeNull();
+      expect(screen.queryByText(shown, everywhere)).toBeNull();
+    },
+  );
 });
