@@ -13,7 +13,7 @@ import {
 import jsQR from 'jsqr';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
-import { decodeQRCode } from '../src/shared/qr/qr-decoder';
+import { decodeQRCode, luminance } from '../src/shared/qr/qr-decoder';
 import type { Raster } from '../src/shared/qr/raster';
 
 export type Decoder = {
@@ -32,14 +32,6 @@ const jsqr: Decoder = {
 
 const zxingHints = new Map<DecodeHintType, unknown>([[DecodeHintType.TRY_HARDER, true]]);
 const zxingReader = new QRCodeReader();
-
-function luminance({ data, width, height }: Raster): Uint8ClampedArray {
-  const out = new Uint8ClampedArray(width * height);
-  for (let i = 0, p = 0; i < out.length; i += 1, p += 4) {
-    out[i] = (data[p]! * 299 + data[p + 1]! * 587 + data[p + 2]! * 114) / 1000;
-  }
-  return out;
-}
 
 const zxingJs: Decoder = {
   name: '@zxing/library',
@@ -82,14 +74,21 @@ const zxingWasm: Decoder = {
   },
 };
 
-/** The app's own decoder: the fast pure-JS one first, jsQR on what it misses. */
+/** The app's decoder before the contrast stretch: the ZXing port, then jsQR on a miss. */
+const zxingThenJsqr: Decoder = {
+  name: '@zxing/library + jsQR',
+  pureJs: true,
+  decode: (raster) => zxingJs.decode(raster) ?? jsqr.decode(raster),
+};
+
+/** The app's own decoder: the ZXing port, again over stretched grey levels, then jsQR. */
 const appDecoder: Decoder = {
-  name: '@zxing/library + jsQR (app)',
+  name: 'app (+ stretch)',
   pureJs: true,
   decode: decodeQRCode,
 };
 
-export const DECODERS: Decoder[] = [jsqr, zxingJs, appDecoder, zxingWasm];
+export const DECODERS: Decoder[] = [jsqr, zxingJs, zxingThenJsqr, appDecoder, zxingWasm];
 
 /** jsQR as it runs with inverted pictures tried too (twice the work on a miss). */
 export const JSQR_BOTH: Decoder = {

@@ -3,6 +3,7 @@
 // times each candidate decoder on the same pixels.
 //
 //   npx tsx bench/qr-decoders.ts [--json]
+//   node --jitless --import tsx bench/qr-decoders.ts   (no JIT, no WebAssembly: phone-like speed)
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -153,7 +154,11 @@ async function main() {
     jpegTimes.push(jpegMs);
     return { picture, raster };
   });
-  const decoders = [...DECODERS, JSQR_BOTH];
+  // Under `node --jitless` (an interpreter without WebAssembly, as on the phone's engine) only the
+  // pure-JavaScript decoders can run.
+  const decoders = [...DECODERS, JSQR_BOTH].filter(
+    (decoder) => decoder.pureJs || typeof WebAssembly !== 'undefined',
+  );
   // One untimed pass over the set each, so that compilation and start-up are not counted.
   for (const decoder of decoders) {
     for (const { raster } of inputs) await decoder.decode(raster);
@@ -168,7 +173,8 @@ async function main() {
   jpegTimes.sort((a, b) => a - b);
   console.log(
     `${pictures.length} pictures, each fitted within ${MAX_WIDTH} x ${MAX_HEIGHT} as JPEG q${QUALITY}; ` +
-      `Node ${process.version}; base64 + JPEG decode median ${percentile(jpegTimes, 0.5).toFixed(2)} ms, ` +
+      `Node ${process.version}${process.execArgv.includes('--jitless') ? ' --jitless' : ''}; ` +
+      `base64 + JPEG decode median ${percentile(jpegTimes, 0.5).toFixed(2)} ms, ` +
       `p90 ${percentile(jpegTimes, 0.9).toFixed(2)} ms`,
   );
   const categories = [
