@@ -15,7 +15,7 @@ import type { ThemeStyles } from '../theme';
 import { useTheme } from '../theme-context';
 import { ErrorLine, fieldBorderColor, type ErrorInput } from './error-line';
 import { useNativeDriver } from './native-driver';
-import { Touchable } from './touchable';
+import { Touchable, touchSlop } from './touchable';
 
 export type SelectValue = string | number;
 export type Option = { label: string; value: SelectValue };
@@ -26,6 +26,8 @@ export type SelectProps = {
   value?: SelectValue | null;
   placeholder?: string;
   label?: string;
+  /** What the choice is about, for screen readers, when no `label` is shown above the field. */
+  accessibilityLabel?: string;
   error?: ErrorInput;
   style?: StyleProp<ViewStyle>;
   arrowStyle?: StyleProp<ViewStyle>;
@@ -81,6 +83,7 @@ export function Select({
   value,
   placeholder = '',
   label,
+  accessibilityLabel,
   error,
   style,
   arrowStyle,
@@ -107,6 +110,9 @@ export function Select({
 
   const shown = choice?.label ?? (isEmptyValue(value) ? placeholder : String(value));
   const chosenValue = choice ? choice.value : value;
+  // Named by what it asks and then what it holds, not by its current value alone.
+  const about = accessibilityLabel ?? label ?? placeholder;
+  const name = about && about !== shown ? `${about}: ${shown}` : shown;
 
   const choose = (option: Option) => {
     setOpen(false);
@@ -119,9 +125,11 @@ export function Select({
       {label ? <Text style={styles.label}>{label}</Text> : null}
       <Touchable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        accessibilityLabel={name}
+        aria-expanded={open}
         onPress={() => setOpen((isOpen) => !isOpen)}
         style={styles.field}
+        hitSlop={touchSlop(Number.POSITIVE_INFINITY, ROW_HEIGHT)}
         testID={`${testID}-field`}
       >
         <Text style={styles.fieldText} numberOfLines={1}>
@@ -143,7 +151,7 @@ export function Select({
               <Touchable
                 key={String(option.value)}
                 accessibilityRole="menuitem"
-                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 onPress={() => choose(option)}
                 style={[styles.row, chosen && styles.chosenRow]}
                 testID={`${testID}-option-${option.value}`}
