@@ -65,7 +65,8 @@ const makeStyles = (theme: ThemeStyles, error: ErrorInput, filled: boolean) =>
     },
     arrow: {
       position: 'absolute',
-      right: 10,
+      // From the field's outer edge: 10 points inside its 2-point border.
+      right: 12,
       top: 0,
       bottom: 0,
       justifyContent: 'center',
@@ -123,22 +124,30 @@ export function Select({
   return (
     <View style={style}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
-      <Touchable
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        aria-expanded={open}
-        onPress={() => setOpen((isOpen) => !isOpen)}
-        style={styles.field}
-        hitSlop={touchSlop(Number.POSITIVE_INFINITY, ROW_HEIGHT)}
-        testID={`${testID}-field`}
-      >
-        <Text style={styles.fieldText} numberOfLines={1}>
-          {shown}
-        </Text>
-        <Animated.View style={[styles.arrow, arrowStyle, { transform: [{ rotate }] }]}>
+      <View>
+        <Touchable
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          aria-expanded={open}
+          onPress={() => setOpen((isOpen) => !isOpen)}
+          style={styles.field}
+          hitSlop={touchSlop(Number.POSITIVE_INFINITY, ROW_HEIGHT)}
+          testID={`${testID}-field`}
+        >
+          <Text style={styles.fieldText} numberOfLines={1}>
+            {shown}
+          </Text>
+        </Touchable>
+        {/* Drawn over the field, outside it: its glyph is no part of the field's text. */}
+        <Animated.View
+          style={[styles.arrow, arrowStyle, { transform: [{ rotate }] }]}
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <Icon name="expande" size={20} color={theme.colors.darkGrey} />
         </Animated.View>
-      </Touchable>
+      </View>
       {open ? (
         <ScrollView
           style={[styles.list, { height: listHeight(options.length) }]}
