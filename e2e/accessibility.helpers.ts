@@ -226,7 +226,10 @@ export function repeatedDialogTexts(page: Page): Promise<string[]> {
       const walker = document.createTreeWalker(dialog, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const parent = node.parentElement;
-        if (!parent || parent.closest('[aria-hidden="true"], [aria-label]')) continue;
+        if (!parent || parent.closest('[aria-hidden="true"]')) continue;
+        // A control named by its aria-label is read by that name, not by its texts.
+        const named = parent.closest('[aria-label]');
+        if (named && named !== dialog && dialog.contains(named)) continue;
         const value = node.textContent?.trim();
         if (value) texts.push(value);
       }
