@@ -15,6 +15,18 @@ const texts = {
 
 const fontsDir = './node_modules/@expo-google-fonts/nunito';
 
+// The app's pictures are drawn from the logo by scripts/draw-app-icons.ts; the colours are the
+// theme's white and primary green.
+const pictures = {
+  icon: './assets/icon.png',
+  adaptiveForeground: './assets/adaptive-icon-foreground.png',
+  adaptiveMonochrome: './assets/adaptive-icon-monochrome.png',
+  splash: './assets/splash-logo.png',
+  favicon: './assets/favicon.png',
+};
+const WHITE = '#ffffff';
+const PRIMARY_GREEN = '#669900';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'ZideOrvel',
@@ -22,15 +34,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'diredevav',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './assets/icon.png',
+  icon: pictures.icon,
+  primaryColor: PRIMARY_GREEN,
+  backgroundColor: WHITE,
   userInterfaceStyle: 'light',
   android: {
     package: 'pt.zide.orvel',
     adaptiveIcon: {
-      backgroundColor: '#E6F4FE',
-      foregroundImage: './assets/android-icon-foreground.png',
-      backgroundImage: './assets/android-icon-background.png',
-      monochromeImage: './assets/android-icon-monochrome.png',
+      backgroundColor: WHITE,
+      foregroundImage: pictures.adaptiveForeground,
+      monochromeImage: pictures.adaptiveMonochrome,
     },
     predictiveBackGestureEnabled: false,
     // The camera reads QR codes; the photo library is only read. Nothing records sound,
@@ -45,7 +58,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   web: {
-    favicon: './assets/favicon.png',
+    favicon: pictures.favicon,
     output: 'single',
     name: 'ZideOrvel',
     shortName: 'ZideOrvel',
@@ -55,10 +68,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-splash-screen',
       {
-        image: './assets/splash-icon.png',
+        image: pictures.splash,
         imageWidth: 200,
         resizeMode: 'contain',
-        backgroundColor: '#ffffff',
+        backgroundColor: WHITE,
       },
     ],
     [
@@ -116,8 +129,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         mode: native.pushMode,
         disableLocation: true,
-        smallIcons: ['./assets/android-icon-monochrome.png'],
-        smallIconAccentColor: '#669900',
+        smallIcons: [pictures.adaptiveMonochrome],
+        smallIconAccentColor: PRIMARY_GREEN,
       },
     ],
     ...(native.facebook

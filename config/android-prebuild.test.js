@@ -6,6 +6,7 @@ const { tmpdir } = require('node:os');
 const { join, resolve } = require('node:path');
 
 const { AndroidConfig, XML } = require('expo/config-plugins');
+const { PNG } = require('pngjs');
 
 const { FACEBOOK_KEYS, FIREBASE_KEYS } = require('./native-build');
 
@@ -65,6 +66,53 @@ function prebuild(root, settings) {
 }
 
 const names = (entries = []) => entries.map((entry) => entry.$['android:name']);
+
+/**
+ * A picture reduced to what survives resizing and padding: the box of its drawn pixels (opaque,
+ * and with `ink` "colour" also not white) and the mean colour, over white, of a 6 × 6 grid of
+ * that box. The Android resources are PNG data whatever their file ending.
+ */
+function signature(path, ink = 'colour') {
+  const { width, height, data } = PNG.sync.read(readFileSync(path));
+  const at = (x, y) => (y * width + x) * 4;
+  const drawn = (i) =>
+    data[i + 3] > 128 &&
+    (ink === 'alpha' || !(data[i] > 240 && data[i + 1] > 240 && data[i + 2] > 240));
+  let [x0, y0, x1, y1] = [width, height, -1, -1];
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      if (!drawn(at(x, y))) continue;
+      [x0, y0, x1, y1] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x), Math.max(y1, y)];
+    }
+  }
+  if (x1 < 0) return { aspect: 0, cells: [] };
+  const GRID = 6;
+  const edge = (from, to, k) => from + Math.floor(((to - from + 1) * k) / GRID);
+  const cells = [];
+  for (let gy = 0; gy < GRID; gy += 1) {
+    for (let gx = 0; gx < GRID; gx += 1) {
+      const sum = [0, 0, 0, 0];
+      let n = 0;
+      for (let y = edge(y0, y1, gy); y < edge(y0, y1, gy + 1); y += 1) {
+        for (let x = edge(x0, x1, gx); x < edge(x0, x1, gx + 1); x += 1) {
+          const i = at(x, y);
+          const alpha = data[i + 3] / 255;
+          for (let c = 0; c < 3; c += 1) sum[c] += data[i + c] * alpha + 255 * (1 - alpha);
+          sum[3] += data[i + 3];
+          n += 1;
+        }
+      }
+      cells.push(...sum.map((value) => value / n));
+    }
+  }
+  return { aspect: (x1 - x0 + 1) / (y1 - y0 + 1), cells };
+}
+
+/** How far apart two signatures are: the largest difference of a grid cell's channel. */
+function distance(a, b) {
+  if (a.cells.length === 0 || b.cells.length === 0) return Infinity;
+  return Math.max(...a.cells.map((value, k) => Math.abs(value - b.cells[k])));
+}
 
 describe('the Android project generated from the app config', () => {
   let root;
@@ -186,6 +234,40 @@ describe('the Android project generated from the app config', () => {
       'com.facebook.sdk.AutoLogAppEventsEnabled': 'false',
       'com.facebook.sdk.AdvertiserIDCollectionEnabled': 'false',
     });
+  });
+
+  it.each([
+    ['mipmap-xxxhdpi/ic_launcher.webp', 'assets/icon.png', 'colour'],
+    ['mipmap-xxxhdpi/ic_launcher_round.webp', 'assets/icon.png', 'colour'],
+    ['mipmap-xxxhdpi/ic_launcher_foreground.webp', 'assets/adaptive-icon-foreground.png', 'colour'],
+    ['mipmap-xxxhdpi/ic_launcher_monochrome.webp', 'assets/adaptive-icon-monochrome.png', 'alpha'],
+    ['drawable-xxxhdpi/splashscreen_logo.png', 'assets/splash-logo.png', 'colour'],
+    [
+      'drawable-xxxhdpi/ic_stat_onesignal_default.png',
+      'assets/adaptive-icon-monochrome.png',
+      'alpha',
+    ],
+  ])('draws %s from the app’s own %s', (resource, source, ink) => {
+    const generated = signature(android(`app/src/main/res/${resource}`), ink);
+    const own = signature(join(repo, source), ink);
+    expect(Math.abs(generated.aspect - own.aspect)).toBeLessThan(0.05);
+    expect(distance(generated, own)).toBeLessThan(24);
+  });
+
+  it('puts the icon’s layers on the theme’s white, with the theme’s green as the app colour', async () => {
+    const adaptive = await XML.readXMLAsync({
+      path: android('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml'),
+    });
+    const layers = adaptive['adaptive-icon'];
+    expect(layers.background[0].$['android:drawable']).toBe('@color/iconBackground');
+    expect(layers.foreground[0].$['android:drawable']).toBe('@mipmap/ic_launcher_foreground');
+    expect(layers.monochrome[0].$['android:drawable']).toBe('@mipmap/ic_launcher_monochrome');
+    const colours = await XML.readXMLAsync({ path: android('app/src/main/res/values/colors.xml') });
+    const colour = (name) =>
+      colours.resources.color.find((entry) => entry.$.name === name)?._.toLowerCase();
+    expect(colour('iconBackground')).toBe('#ffffff');
+    expect(colour('splashscreen_background')).toBe('#ffffff');
+    expect(colour('colorPrimary')).toBe('#669900');
   });
 
   it('registers the text and icon fonts under the theme’s names, with the splash and push icon', () => {

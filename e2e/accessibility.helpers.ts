@@ -116,3 +116,126 @@ export function unnamedControls(page: Page): Promise<string[]> {
     });
   });
 }
+
+/** Controls a finger presses, by role; the rows of an open drop-down list are left out. */
+const PRESSABLE = '[role="button"], button, [role="checkbox"], [role="switch"], [role="tab"]';
+
+/**
+ * Every visible control whose press area is smaller than `size` × `size` points: the square of
+ * that size centred on the control must answer with the control itself at its corners and
+ * edges (an invisible press area may reach beyond the drawing). Controls covered by something
+ * else (a dialog over the screen) or not wholly on screen are not judged.
+ */
+export function smallTouchTargets(page: Page, size = 44): Promise<string[]> {
+  return page.evaluate(
+    (args) => {
+      // No destructuring of arrays: the test transform would call helpers the page lacks.
+      const selector = args.selector;
+      const side = args.side;
+      const found: string[] = [];
+      const half = side / 2 - 0.5;
+      for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+        if (element.closest('[aria-hidden="true"]')) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        const cx = box.left + box.width / 2;
+        const cy = box.top + box.height / 2;
+        if (cx - half < 0 || cy - half < 0) continue;
+        if (cx + half > innerWidth || cy + half > innerHeight) continue;
+        const mine = (x: number, y: number) => {
+          const hit = document.elementFromPoint(x, y);
+          return hit != null && element.contains(hit);
+        };
+        if (!mine(cx, cy)) continue;
+        const offsets = [-half, 0, half];
+        const missed = offsets.some((dx) => offsets.some((dy) => !mine(cx + dx, cy + dy)));
+        if (!missed) continue;
+        const name = element.getAttribute('aria-label') ?? element.innerText.trim();
+        const id = element.getAttribute('data-testid');
+        found.push(
+          `"${name}"${id ? ` (${id})` : ''}: ${Math.round(box.width)} × ${Math.round(box.height)}`,
+        );
+      }
+      return found;
+    },
+    { selector: PRESSABLE, side: size },
+  );
+}
+
+/**
+ * Every filled button whose text does not sit inside it with room to spare: text that runs
+ * over or is cut at the button's edges, or touches them.
+ */
+export function crampedButtons(page: Page, room = 4): Promise<string[]> {
+  return page.evaluate((least) => {
+    const found: string[] = [];
+    for (const button of Array.from(
+      document.querySelectorAll<HTMLElement>('[role="button"], button'),
+    )) {
+      if (button.closest('[aria-hidden="true"]')) continue;
+      const box = button.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const filled = getComputedStyle(button).backgroundColor;
+      if (filled === 'rgba(0, 0, 0, 0)' || filled === 'transparent') continue;
+      const text = button.innerText.trim();
+      if (!text) continue;
+      // Behind a dialog: not seen now.
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (!hit || !button.contains(hit)) continue;
+      const ink = { top: Infinity, bottom: -Infinity, left: Infinity, right: -Infinity };
+      const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const line of Array.from(range.getClientRects())) {
+          ink.top = Math.min(ink.top, line.top);
+          ink.bottom = Math.max(ink.bottom, line.bottom);
+          ink.left = Math.min(ink.left, line.left);
+          ink.right = Math.max(ink.right, line.right);
+        }
+      }
+      const gaps = [
+        ink.top - box.top,
+        box.bottom - ink.bottom,
+        ink.left - box.left,
+        box.right - ink.right,
+      ];
+      if (Math.min(...gaps) < least) {
+        found.push(`"${text.replace(/\s+/g, ' ')}": ${gaps.map((g) => Math.round(g)).join('/')}`);
+      }
+    }
+    return found;
+  }, room);
+}
+
+/**
+ * The texts a screen reader meets more than once in an open dialog: its own and its parts'
+ * aria-label values and its visible texts, where a name copied from the content repeats it.
+ */
+export function repeatedDialogTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const repeated: string[] = [];
+    for (const dialog of Array.from(document.querySelectorAll<HTMLElement>('[role="dialog"]'))) {
+      const texts: string[] = [];
+      for (const element of [dialog, ...Array.from(dialog.querySelectorAll('[aria-label]'))]) {
+        if (element.closest('[aria-hidden="true"]')) continue;
+        const label = element.getAttribute('aria-label');
+        if (label) texts.push(label.trim());
+      }
+      const walker = document.createTreeWalker(dialog, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (!parent || parent.closest('[aria-hidden="true"]')) continue;
+        // A control named by its aria-label is read by that name, not by its texts.
+        const named = parent.closest('[aria-label]');
+        if (named && named !== dialog && dialog.contains(named)) continue;
+        const value = node.textContent?.trim();
+        if (value) texts.push(value);
+      }
+      const normal = texts.map((value) => value.replace(/\s+/g, ' '));
+      repeated.push(...normal.filter((value, index) => normal.indexOf(value) !== index));
+    }
+    return repeated;
+  });
+}

@@ -24,6 +24,7 @@ import { makeFormStyles } from './components/screen-styles';
 import { SocialButtons } from './components/social-buttons';
 import { useForm } from './components/use-form';
 import { firstOf, minimumLength, required, type Rules, validEmail } from './components/validation';
+import { FIELD_NAMES } from './field-names';
 
 export const LOGIN_ERRORS: Readonly<Record<string, MessageId>> = {
   NO_RESPONSE: 'login.errors.submit.no-response',
@@ -115,6 +116,7 @@ export function LoginScreen({ route }: Props) {
         onBlur={() => form.touch('email')}
         onSubmitEditing={handleSubmit}
         error={message('email')}
+        accessibilityLabel={FIELD_NAMES.email}
         testID="login-email"
       />
       <PasswordInput
@@ -125,6 +127,7 @@ export function LoginScreen({ route }: Props) {
         onBlur={() => form.touch('password')}
         onSubmitEditing={handleSubmit}
         error={message('password')}
+        accessibilityLabel={FIELD_NAMES.password}
         testID="login-password"
       />
       <Button style={styles.action} title={text('login.buttons.finish')} onPress={handleSubmit} />

@@ -15,6 +15,7 @@ import { AuthHeader, type AuthHeaderNavigation } from './components/auth-header'
 import { makeFormStyles } from './components/screen-styles';
 import { useForm } from './components/use-form';
 import { firstOf, required, type Rules, validEmail } from './components/validation';
+import { FIELD_NAMES } from './field-names';
 
 const RECOVER_ERRORS: Readonly<Record<string, MessageId>> = {
   NO_RESPONSE: 'recover-password.errors.submit.no-response',
@@ -88,6 +89,7 @@ export function RecoverPasswordScreen({ route }: Props) {
         onBlur={() => form.touch('email')}
         onSubmitEditing={handleSubmit}
         error={fieldKey ? text(fieldKey) : undefined}
+        accessibilityLabel={FIELD_NAMES.email}
         testID="recover-password-email"
       />
       <Button

@@ -43,6 +43,7 @@ import {
   type Rules,
   validEmail,
 } from './components/validation';
+import { FIELD_NAMES } from './field-names';
 
 const REGISTER_ERRORS: Readonly<Record<string, MessageId>> = {
   NO_RESPONSE: 'register.errors.submit.no-response',
@@ -182,6 +183,7 @@ export function RegisterScreen({ route }: Props) {
         onChangeText={(value) => form.setValue('email', value)}
         onBlur={() => form.touch('email')}
         error={message('email')}
+        accessibilityLabel={FIELD_NAMES.email}
         testID="register-email"
       />
       <TextInput
@@ -192,6 +194,7 @@ export function RegisterScreen({ route }: Props) {
         onChangeText={(value) => form.setValue('repeatEmail', value)}
         onBlur={() => form.touch('repeatEmail')}
         error={message('repeatEmail')}
+        accessibilityLabel={FIELD_NAMES.repeatEmail}
         testID="register-repeat-email"
       />
       <PasswordInput
@@ -201,6 +204,7 @@ export function RegisterScreen({ route }: Props) {
         onChangeText={(value) => form.setValue('password', value)}
         onBlur={() => form.touch('password')}
         error={message('password')}
+        accessibilityLabel={FIELD_NAMES.password}
         testID="register-password"
       />
       <PrivacyPolicyCheckbox

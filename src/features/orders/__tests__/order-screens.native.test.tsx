@@ -117,6 +117,11 @@ function renderDetails(
   return { ...view, navigation: mockScreen.navigation };
 }
 
+/** Opens every collapsed section, as a customer reading them does: shut, they are not read. */
+async function openSections() {
+  for (const header of await screen.findAllByTestId(/-section-header$/)) fireEvent.press(header);
+}
+
 describe('order details', () => {
   it('shows one reference box, for the Multibanco payment only', async () => {
     renderDetails(jest.fn(async () => record()));
@@ -133,6 +138,7 @@ describe('order details', () => {
 
   it('shows a cancelled line as nothing owed, in red, and no price line for a free one', async () => {
     renderDetails(jest.fn(async () => record()));
+    await openSections();
     const [cancelled, kept, cancelledFree] = await screen.findAllByTestId('order-product');
     expect(within(cancelled!).getByText('QTD. 0')).toBeTruthy();
     expect(styleOf(within(cancelled!).getByText('0€')).color).toBe(colors.secondaryColor);
@@ -146,6 +152,7 @@ describe('order details', () => {
 
   it('shows addresses by postal code and city, and no price or pick-up for a free home delivery', async () => {
     renderDetails(jest.fn(async () => record()));
+    await openSections();
     const shipping = await screen.findByTestId('shipping-address-section');
     expect(within(shipping).getByText('Maria Silva')).toBeTruthy();
     expect(within(shipping).getByText('4100 - 116 Porto ')).toBeTruthy();
@@ -164,6 +171,7 @@ describe('order details', () => {
       pickUpLocation: 'Loja do Porto',
     };
     renderDetails(jest.fn(async () => record({ shippingMethod })));
+    await openSections();
     const method = await screen.findByTestId('shipping-section');
     expect(within(method).getByText('2024-12-20 3.5€')).toBeTruthy();
     expect(within(method).getByText('Recolher em: Loja do Porto')).toBeTruthy();

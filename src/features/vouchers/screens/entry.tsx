@@ -4,7 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '@/navigation/navigate';
 import { useText, useTheme } from '@/shared/theme';
-import { Icon, ImageModal, Select, TextInput, Touchable } from '@/shared/theme/components';
+import {
+  Icon,
+  ImageModal,
+  Select,
+  TextInput,
+  Touchable,
+  touchSlop,
+} from '@/shared/theme/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import {
@@ -32,6 +39,8 @@ type Props = {
 };
 
 const PLACEHOLDER = '1234567890123';
+// The two icon buttons say what they do to screen readers.
+const BUTTON_NAMES = { help: 'Ajuda sobre os tipos de voucher', add: 'Adicionar voucher' } as const;
 const PREFIX_OPTIONS = PREFIXES.map(({ value, label }) => ({ value, label }));
 const labelOf = (prefix: VoucherPrefix) => PREFIXES.find((p) => p.value === prefix)?.label ?? '';
 
@@ -111,13 +120,15 @@ export function Entry({ lastSubmitted, onSubmitted, onCheckFailed }: Props) {
               style={styles.prefixSelect}
               options={PREFIX_OPTIONS}
               value={labelOf(prefix)}
+              accessibilityLabel={text('vouchers.redeem.manual.prefix')}
               onChange={(value) => setPrefix(value as VoucherPrefix)}
               testID="manual-entry-prefix"
             />
             <Touchable
               accessibilityRole="button"
-              accessibilityLabel="info"
+              accessibilityLabel={BUTTON_NAMES.help}
               onPress={() => setHelpShown(true)}
+              hitSlop={touchSlop(40)}
               style={styles.info}
               testID="manual-entry-help"
             >
@@ -131,6 +142,7 @@ export function Entry({ lastSubmitted, onSubmitted, onCheckFailed }: Props) {
       </Text>
       <TextInput
         testID="manual-entry-code"
+        accessibilityLabel={text('vouchers.redeem.manual.voucherCode')}
         value={digits}
         onChangeText={handleChange}
         placeholder={PLACEHOLDER}
@@ -147,8 +159,9 @@ export function Entry({ lastSubmitted, onSubmitted, onCheckFailed }: Props) {
         renderRightComponent={({ style }) => (
           <Touchable
             accessibilityRole="button"
-            accessibilityLabel="add"
+            accessibilityLabel={BUTTON_NAMES.add}
             onPress={submit}
+            hitSlop={touchSlop(40)}
             style={[style, { backgroundColor: colors.primaryColor }]}
             testID="manual-entry-add"
           >

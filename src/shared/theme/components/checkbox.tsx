@@ -12,7 +12,7 @@ import { Icon } from '../icons/icon';
 import type { ThemeStyles } from '../theme';
 import { useTheme } from '../theme-context';
 import { ErrorLine, fieldBorderColor, type ErrorInput, type RenderFunction } from './error-line';
-import { Touchable } from './touchable';
+import { Touchable, touchSlop } from './touchable';
 
 export type CheckboxProps = {
   checked?: boolean;
@@ -67,6 +67,7 @@ export function Checkbox({
           aria-checked={checked}
           accessibilityLabel={accessibilityLabel}
           onPress={onPress}
+          hitSlop={touchSlop(40)}
           style={styles.box}
           testID={testID}
         >

@@ -32,7 +32,8 @@ export function ErrorLine({ error }: { error: ErrorInput }) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   return (
-    <View style={styles.line}>
+    // Only read: a press just below a field goes to the field’s own press areas.
+    <View style={styles.line} pointerEvents="none">
       <Text style={styles.text}>{errorText(error)}</Text>
     </View>
   );

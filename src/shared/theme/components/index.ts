@@ -1,7 +1,7 @@
 // The control index: every control and dialog the screens build from.
 export { Icon, type IconName } from '../icons/icon';
 export { GoogleIcon } from '../icons/google-icon';
-export { Touchable, type TouchableProps } from './touchable';
+export { MIN_TOUCH_SIZE, Touchable, touchSlop, type TouchableProps } from './touchable';
 export { Button, TextButton, type ButtonProps, type TextButtonProps } from './button';
 export { AppleSignInButton, FacebookButton, GoogleButton } from './social-buttons';
 export { TextInput, type TextInputProps } from './text-input';

@@ -15,7 +15,7 @@ import type { ThemeStyles } from '../theme';
 import { useTheme } from '../theme-context';
 import { ErrorLine, fieldBorderColor, type ErrorInput } from './error-line';
 import { useNativeDriver } from './native-driver';
-import { Touchable } from './touchable';
+import { Touchable, touchSlop } from './touchable';
 
 export type SelectValue = string | number;
 export type Option = { label: string; value: SelectValue };
@@ -26,6 +26,8 @@ export type SelectProps = {
   value?: SelectValue | null;
   placeholder?: string;
   label?: string;
+  /** What the choice is about, for screen readers, when no `label` is shown above the field. */
+  accessibilityLabel?: string;
   error?: ErrorInput;
   style?: StyleProp<ViewStyle>;
   arrowStyle?: StyleProp<ViewStyle>;
@@ -63,7 +65,8 @@ const makeStyles = (theme: ThemeStyles, error: ErrorInput, filled: boolean) =>
     },
     arrow: {
       position: 'absolute',
-      right: 10,
+      // From the field's outer edge: 10 points inside its 2-point border.
+      right: 12,
       top: 0,
       bottom: 0,
       justifyContent: 'center',
@@ -81,6 +84,7 @@ export function Select({
   value,
   placeholder = '',
   label,
+  accessibilityLabel,
   error,
   style,
   arrowStyle,
@@ -107,6 +111,9 @@ export function Select({
 
   const shown = choice?.label ?? (isEmptyValue(value) ? placeholder : String(value));
   const chosenValue = choice ? choice.value : value;
+  // Named by what it asks and then what it holds, not by its current value alone.
+  const about = accessibilityLabel ?? label ?? placeholder;
+  const name = about && about !== shown ? `${about}: ${shown}` : shown;
 
   const choose = (option: Option) => {
     setOpen(false);
@@ -117,20 +124,30 @@ export function Select({
   return (
     <View style={style}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
-      <Touchable
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        onPress={() => setOpen((isOpen) => !isOpen)}
-        style={styles.field}
-        testID={`${testID}-field`}
-      >
-        <Text style={styles.fieldText} numberOfLines={1}>
-          {shown}
-        </Text>
-        <Animated.View style={[styles.arrow, arrowStyle, { transform: [{ rotate }] }]}>
+      <View>
+        <Touchable
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          aria-expanded={open}
+          onPress={() => setOpen((isOpen) => !isOpen)}
+          style={styles.field}
+          hitSlop={touchSlop(Number.POSITIVE_INFINITY, ROW_HEIGHT)}
+          testID={`${testID}-field`}
+        >
+          <Text style={styles.fieldText} numberOfLines={1}>
+            {shown}
+          </Text>
+        </Touchable>
+        {/* Drawn over the field, outside it: its glyph is no part of the field's text. */}
+        <Animated.View
+          style={[styles.arrow, arrowStyle, { transform: [{ rotate }] }]}
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <Icon name="expande" size={20} color={theme.colors.darkGrey} />
         </Animated.View>
-      </Touchable>
+      </View>
       {open ? (
         <ScrollView
           style={[styles.list, { height: listHeight(options.length) }]}
@@ -143,7 +160,7 @@ export function Select({
               <Touchable
                 key={String(option.value)}
                 accessibilityRole="menuitem"
-                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 onPress={() => choose(option)}
                 style={[styles.row, chosen && styles.chosenRow]}
                 testID={`${testID}-option-${option.value}`}

@@ -5,7 +5,10 @@ import { GoogleIcon } from '../icons/google-icon';
 import { Icon } from '../icons/icon';
 import type { ThemeStyles } from '../theme';
 import { useTheme } from '../theme-context';
-import { Touchable, type TouchableProps } from './touchable';
+import { Touchable, touchSlop, type TouchableProps } from './touchable';
+
+// The squares are drawn 40 points wide; a finger gets a little more.
+const SLOP = touchSlop(40);
 
 export type SocialButtonProps = Omit<TouchableProps, 'children' | 'style'> & {
   style?: StyleProp<ViewStyle>;
@@ -31,6 +34,7 @@ export function FacebookButton({ style, ...touchableProps }: SocialButtonProps) 
     <Touchable
       accessibilityRole="button"
       accessibilityLabel="Facebook"
+      hitSlop={SLOP}
       {...touchableProps}
       style={[styles.square, styles.facebook, style]}
     >
@@ -45,6 +49,7 @@ export function GoogleButton({ style, ...touchableProps }: SocialButtonProps) {
     <Touchable
       accessibilityRole="button"
       accessibilityLabel="Google"
+      hitSlop={SLOP}
       {...touchableProps}
       style={[styles.square, styles.google, style]}
     >
@@ -61,6 +66,7 @@ export function AppleSignInButton({ onPress }: Pick<TouchableProps, 'onPress'>) 
     <Touchable
       accessibilityRole="button"
       accessibilityLabel="Apple"
+      hitSlop={SLOP}
       onPress={onPress}
       style={[styles.square, styles.apple]}
     >

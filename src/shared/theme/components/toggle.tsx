@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { ThemeStyles } from '../theme';
 import { useTheme } from '../theme-context';
 import { useNativeDriver } from './native-driver';
-import { Touchable } from './touchable';
+import { Touchable, touchSlop } from './touchable';
 
 export type ToggleProps = {
   on: boolean;
@@ -56,6 +56,7 @@ export function Toggle({ on, onPress, accessibilityLabel, testID }: ToggleProps)
       aria-checked={on}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
+      hitSlop={touchSlop(40)}
       style={styles.area}
       testID={testID}
     >

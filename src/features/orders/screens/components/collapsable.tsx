@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, Touchable } from '@/shared/theme/components';
+import { Icon, Touchable, touchSlop } from '@/shared/theme/components';
 import { type ThemeStyles, useTheme } from '@/shared/theme';
 
 const COLLAPSED_HEIGHT = 40;
@@ -9,7 +9,8 @@ const TURN_MS = 300;
 
 const makeStyles = ({ colors, fonts, layout }: ThemeStyles) =>
   StyleSheet.create({
-    section: { overflow: 'hidden', backgroundColor: colors.white, marginBottom: 10 },
+    section: { backgroundColor: colors.white, marginBottom: 10 },
+    clip: { overflow: 'hidden' },
     header: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -24,22 +25,20 @@ const makeStyles = ({ colors, fonts, layout }: ThemeStyles) =>
 export type CollapsableProps = { title: string; children: ReactNode; testID?: string };
 
 /**
- * A section that shows only its header until pressed. The height springs between the header's
- * and the header's plus the content's (and 20), both measured at their first layout; the arrow
- * turns with it.
+ * A section that shows only its header until pressed. Under the header, the content's clip
+ * springs between nothing and the content's height (and 20), measured at its first layout; the
+ * arrow turns with it. Only the content is clipped, so the header's press area may reach
+ * beyond the header.
  */
 export function Collapsable({ title, children, testID }: CollapsableProps) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
-  const [height] = useState(() => new Animated.Value(COLLAPSED_HEIGHT));
+  // The clipped content's height: the section is the header's height and this.
+  const [height] = useState(() => new Animated.Value(0));
   const [turn] = useState(() => new Animated.Value(0));
-  const headerHeight = useRef<number | undefined>(undefined);
   const contentHeight = useRef<number | undefined>(undefined);
   const [expanded, setExpanded] = useState(false);
 
-  const handleHeaderLayout = (event: LayoutChangeEvent) => {
-    if (headerHeight.current === undefined) headerHeight.current = event.nativeEvent.layout.height;
-  };
   const handleContentLayout = (event: LayoutChangeEvent) => {
     if (contentHeight.current === undefined) {
       contentHeight.current = event.nativeEvent.layout.height;
@@ -48,12 +47,11 @@ export function Collapsable({ title, children, testID }: CollapsableProps) {
 
   const handleToggle = () => {
     const opening = !expanded;
-    const header = headerHeight.current ?? COLLAPSED_HEIGHT;
     const content = contentHeight.current ?? 0;
     setExpanded(opening);
     Animated.parallel([
       Animated.spring(height, {
-        toValue: opening ? header + content + 20 : header,
+        toValue: opening ? content + 20 : 0,
         useNativeDriver: false,
       }),
       Animated.timing(turn, {
@@ -67,12 +65,14 @@ export function Collapsable({ title, children, testID }: CollapsableProps) {
   const rotate = turn.interpolate({ inputRange: [-180, 0], outputRange: ['-180deg', '0deg'] });
 
   return (
-    <Animated.View style={[styles.section, { height }]} testID={testID}>
-      <View onLayout={handleHeaderLayout}>
+    <View style={styles.section} testID={testID}>
+      <View>
         <Touchable
           onPress={handleToggle}
           accessibilityRole="button"
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
+          hitSlop={touchSlop(Number.POSITIVE_INFINITY, COLLAPSED_HEIGHT)}
+          testID={testID ? `${testID}-header` : undefined}
         >
           <View style={styles.header}>
             <Text style={styles.title}>{` ${title} `}</Text>
@@ -82,9 +82,17 @@ export function Collapsable({ title, children, testID }: CollapsableProps) {
           </View>
         </Touchable>
       </View>
-      <View style={styles.content} onLayout={handleContentLayout}>
-        {children}
-      </View>
-    </Animated.View>
+      <Animated.View style={[styles.clip, { height }]}>
+        {/* Out of sight while collapsed, and so out of screen readers' reach too. */}
+        <View
+          style={styles.content}
+          onLayout={handleContentLayout}
+          aria-hidden={!expanded}
+          importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
+        >
+          {children}
+        </View>
+      </Animated.View>
+    </View>
   );
 }

@@ -8,10 +8,15 @@ import { ITEM_WIDTH } from './gallery-paging';
 
 type Props = { photo: Photo; index: number; navigation: AppNavigation };
 
+/** What a thumbnail is called for screen readers: the photo's place in the strip, from 1. */
+export const photoName = (index: number) => `Fotografia ${index + 1}`;
+
 /** A thumbnail of the strip; pressing it opens the picture view. */
 export function PhotoGalleryItem({ photo, index, navigation }: Props) {
   return (
     <Touchable
+      accessibilityRole="button"
+      accessibilityLabel={photoName(index)}
       onPress={() =>
         navigation.navigate('QRCodeScanLightbox', {
           imageSize: { width: photo.width, height: photo.height },

@@ -26,6 +26,9 @@ import { PhotoGalleryItem } from './photo-gallery-item';
 
 type Props = { navigation: AppNavigation };
 
+/** The name of the tile that adds pictures to the strip, for screen readers. */
+export const ADD_PHOTOS_NAME = 'Adicionar fotografias';
+
 /** The strip of the gallery's photos, read page by page as the customer scrolls. */
 export function PhotoGallery({ navigation }: Props) {
   const { width } = useWindowDimensions();
@@ -102,6 +105,8 @@ export function PhotoGallery({ navigation }: Props) {
       >
         {addPictures ? (
           <Touchable
+            accessibilityRole="button"
+            accessibilityLabel={ADD_PHOTOS_NAME}
             onPress={() => void addPictures().catch(() => 0)}
             testID="photo-gallery-add"
             style={[styles.add, { borderColor: colors.lightGrey }]}

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useId, useMemo } from 'react';
 import { Text, View } from 'react-native';
 
 import { useTheme } from '../../theme-context';
@@ -29,13 +29,15 @@ export function ErrorModal({
 }: ErrorModalProps) {
   const theme = useTheme();
   const styles = useMemo(() => makeDialogStyles(theme), [theme]);
+  const titleId = useId();
   const lines = descriptionLines(description);
   return (
-    // The dialog is named by its title for screen readers (a browser announces it on opening).
-    <Modal aria-label={title} {...modalProps} onClose={onClose}>
+    // The dialog is named by its own title for screen readers (a browser announces it on
+    // opening): a reference, so the title is not read a second time as a copy.
+    <Modal aria-labelledby={titleId} {...modalProps} onClose={onClose}>
       {() => (
         <>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" nativeID={titleId}>
             {title}
           </Text>
           {lines.length > 0 ? (

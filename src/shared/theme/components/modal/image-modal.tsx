@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useId, useMemo } from 'react';
 import {
   Dimensions,
   Image,
@@ -51,10 +51,12 @@ export function ImageModal({
   const theme = useTheme();
   const dialogStyles = useMemo(() => makeDialogStyles(theme), [theme]);
   const styles = useMemo(() => makeStyles(theme), [theme]);
+  const descriptionId = useId();
   return (
     <Modal
-      // Without a title, the dialog is named by its description unless the caller names it.
-      aria-label={description || undefined}
+      // Without a title, the dialog is named by its description (a reference, not a second
+      // copy of it) unless the caller names it.
+      aria-labelledby={description ? descriptionId : undefined}
       {...modalProps}
       onClose={onClose}
       containerStyle={styles.backdrop}
@@ -64,7 +66,9 @@ export function ImageModal({
         <>
           {description ? (
             <View style={dialogStyles.descriptionBlock}>
-              <Text style={dialogStyles.description}>{description}</Text>
+              <Text style={dialogStyles.description} nativeID={descriptionId}>
+                {description}
+              </Text>
             </View>
           ) : null}
           <Image

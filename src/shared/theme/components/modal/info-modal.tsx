@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useId, useMemo } from 'react';
 import { Text, View } from 'react-native';
 
 import { useTheme } from '../../theme-context';
@@ -24,12 +24,14 @@ export function InfoModal({
 }: InfoModalProps) {
   const theme = useTheme();
   const styles = useMemo(() => makeDialogStyles(theme), [theme]);
+  const titleId = useId();
   return (
-    // The dialog is named by its title for screen readers (a browser announces it on opening).
-    <Modal aria-label={title} visible={visible} onClose={onClose}>
+    // The dialog is named by its own title for screen readers (a browser announces it on
+    // opening): a reference, so the title is not read a second time as a copy.
+    <Modal aria-labelledby={titleId} visible={visible} onClose={onClose}>
       {() => (
         <>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" nativeID={titleId}>
             {title}
           </Text>
           {description ? (

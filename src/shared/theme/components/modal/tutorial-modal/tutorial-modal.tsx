@@ -8,7 +8,7 @@ import type { ThemeStyles } from '../../../theme';
 import { useTheme } from '../../../theme-context';
 import { Button } from '../../button';
 import { Icon } from '../../../icons/icon';
-import { Touchable } from '../../touchable';
+import { Touchable, touchSlop } from '../../touchable';
 import { Modal, type ModalProps } from '../modal';
 import { SlideCarousel } from './slide-carousel';
 import { type Slide, SLIDES } from './slides';
@@ -144,6 +144,7 @@ export function TutorialModal({ onClose, ...modalProps }: TutorialModalProps) {
                 accessibilityRole="button"
                 accessibilityLabel="Voltar"
                 onPress={() => setActive((index) => Math.max(0, index - 1))}
+                hitSlop={touchSlop(40)}
                 style={styles.back}
               >
                 <Icon name="back" size={20} color={theme.colors.primaryColor} />
