@@ -83,7 +83,7 @@ const zxingThenJsqr: Decoder = {
 
 /** The app's own decoder: the ZXing port, again over stretched grey levels, then jsQR. */
 const appDecoder: Decoder = {
-  name: 'app (+ stretch)',
+  name: '@zxing/library + stretch + jsQR (app)',
   pureJs: true,
   decode: decodeQRCode,
 };

@@ -297,9 +297,11 @@ describe('the orders screens over answer fields that have no text', () => {
       const view = await settled(<OrderDetails />, ordersService(undefined, body), listed());
       expect(view.getByTestId('order-details')).toBeTruthy();
       expect(view.getByTestId('multibanco-reference')).toBeTruthy();
-      // Each postal-code line keeps its joint; nothing stands for what has no text.
-      expect(view.getAllByText('-')).toHaveLength(2);
-      expect(view.queryByText(/null|undefined|\[object/)).toBeNull();
+      // Each postal-code line keeps its joint; nothing stands for what has no text (the address
+      // sections are read collapsed, where screen readers do not reach them).
+      const all = { includeHiddenElements: true };
+      expect(view.getAllByText('-', all)).toHaveLength(2);
+      expect(view.queryByText(/null|undefined|\[object/, all)).toBeNull();
       expect(crashReports(errors, warnings)).toEqual([]);
     },
   );

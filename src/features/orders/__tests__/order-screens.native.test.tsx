@@ -217,8 +217,10 @@ describe('order details', () => {
         fetchOrdersSuccess({ result: [summary('e1', '100231'), summary('e2', '100232')] }),
       );
     });
+    // The shipping section is read collapsed, out of screen readers' reach.
+    const all = { includeHiddenElements: true };
     const shown = async () =>
-      within(await screen.findByTestId('shipping-section')).getByText(/^Envio de/);
+      within(await screen.findByTestId('shipping-section', all)).getByText(/^Envio de/, all);
 
     expect(await shown()).toHaveTextContent('Envio de e1');
     for (const next of ['e2', 'e1']) {
