@@ -95,6 +95,28 @@ describe('RedeemedScreen', () => {
     expect(recordedAnalytics.events().map((e) => e.name)).toEqual(['REDEEMED_Open']);
   });
 
+  it('back from the checkout, "Continuar com vouchers válidos" adds the valid vouchers, then opens the checkout again', async () => {
+    const B = validVoucher(ZIDE('2'.repeat(24)));
+    const service = fakeVoucherService();
+    let added: (cart: unknown) => void = () => {};
+    service.answers.addVouchers = () => new Promise((resolve) => (added = resolve));
+    const { store, currentRoute, navigation } = renderScreen('Redeemed', RedeemedScreen, {
+      vouchers: { userVouchers: [{ codVal: A.codVal }], valid: [B] },
+      voucherService: service,
+    });
+    await act(async () => {});
+    expect(currentRoute()?.name).toBe('Checkout');
+    await act(async () => navigation.goBack());
+    expect(currentRoute()?.name).toBe('Redeemed');
+    await act(async () => fireEvent.press(screen.getByText('Continuar\ncom vouchers válidos')));
+    expect(service.callsOf('addVouchers')).toEqual([[[B]]]);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(currentRoute()?.name).toBe('Redeemed');
+    await act(async () => added([{ codVal: A.codVal }, { codVal: B.codVal }]));
+    expect(currentRoute()?.name).toBe('Checkout');
+    expect(store.getState().vouchers.userVouchers).toHaveLength(2);
+  });
+
   it('a failed addition shows "Erro"; "OK" hides it and unsets the task', async () => {
     const service = fakeVoucherService();
     service.answers.addVouchers = async () => {

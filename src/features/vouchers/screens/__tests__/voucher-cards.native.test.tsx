@@ -1,10 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
 
 import { recordedAnalytics } from '@/platform/testing/analytics';
+import { fakeCamera } from '@/platform/testing/qr-camera';
 import { IntlProvider, ThemeContextProvider, themeStyles } from '@/shared/theme';
 
+import { FileUploadScreen } from '../file-upload';
 import { Heading } from '../heading';
+import { ManualEntryScreen } from '../manual-entry-screen';
+import { QRCodeScanRedeemScreen } from '../qr-code-scan-redeem-screen';
 import { Voucher } from '../voucher';
 import { VouchersRedeemScreen } from '../vouchers-redeem-screen';
 import { DIGITS_24, fakeVoucherService, renderScreen, validVoucher, ZIDE } from './harness';
@@ -176,4 +180,42 @@ describe('VouchersRedeemScreen', () => {
     expect(screen.getByRole('header')).toHaveTextContent('300 Vouchers adicionados:');
     expect(screen.getAllByTestId(/^voucher-ZIDE/).length).toBeLessThan(100);
   });
+});
+
+describe('VoucherList in the camera, upload and typing tabs', () => {
+  const accepted = validVoucher(ZIDE(DIGITS_24));
+
+  /** The camera tab shows the list once the camera is ready and the photo strip slid away. */
+  async function cameraReady() {
+    await waitFor(() => expect(screen.getByTestId('qr-scanner')).toBeTruthy());
+    act(() => fakeCamera.ready());
+    await waitFor(() => expect(screen.getByText('FOTOGRAFIAS DO DISPOSITIVO')).toBeTruthy());
+  }
+
+  it.each([
+    ['QRCodeScanRedeem', QRCodeScanRedeemScreen, false, cameraReady],
+    ['FileUploadRedeem', FileUploadScreen, true, async () => {}],
+    ['ManualEntryRedeem', ManualEntryScreen, true, async () => {}],
+  ] as [string, ComponentType, boolean, () => Promise<void>][])(
+    'on %s, "Terminar Resgate" adds the valid vouchers, then opens the checkout',
+    async (name, Screen, tabs, ready) => {
+      const service = fakeVoucherService();
+      let added: (cart: unknown) => void = () => {};
+      service.answers.addVouchers = () => new Promise((resolve) => (added = resolve));
+      const { currentRoute, store } = renderScreen(
+        name,
+        Screen,
+        { vouchers: { valid: [accepted] }, voucherService: service },
+        tabs,
+      );
+      await act(async () => {});
+      await ready();
+      await act(async () => fireEvent.press(screen.getByText('Terminar Resgate')));
+      expect(service.callsOf('addVouchers')).toEqual([[[accepted]]]);
+      expect(currentRoute()?.name).toBe(name);
+      await act(async () => added([{ codVal: accepted.codVal }]));
+      expect(currentRoute()?.name).toBe('Checkout');
+      expect(store.getState().vouchers.valid).toEqual([]);
+    },
+  );
 });

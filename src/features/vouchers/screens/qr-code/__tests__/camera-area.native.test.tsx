@@ -1,11 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { deleteVoucher } from '@/features/vouchers';
 import { fakeCamera, fakePermissions } from '@/platform/testing/qr-camera';
 
-import { DIGITS_24, renderScreen, validVoucher, ZIDE } from '../../__tests__/harness';
+import {
+  DIGITS_24,
+  fakeVoucherService,
+  renderScreen,
+  validVoucher,
+  ZIDE,
+} from '../../__tests__/harness';
 import { QRCodeScanRedeemScreen } from '../../qr-code-scan-redeem-screen';
-import { REARM_DELAY_MS } from '../../scan-host';
 
+/** How long after a dialog's outcome, or a deleted voucher, the camera reads again. */
+const REARM_DELAY_MS = 1500;
 const A = validVoucher(ZIDE(DIGITS_24));
 const CHECK_FAILED =
   'Por favor tente novamente. Se o erro persistir, tente uma das outras formas de inserir os códigos';
@@ -40,6 +49,36 @@ describe('the camera of the QR tab', () => {
     await waitFor(() => expect(screen.getByText('FOTOGRAFIAS DO DISPOSITIVO')).toBeTruthy());
   });
 
+  it('the help message stays until 3 s after the camera is ready, fades out in 3 s, and is then marked as presented', async () => {
+    const presented = () => store.getState()['session-variables'].qrCodeMessagePresented;
+    const message = () => screen.getByText('ENQUADRE\nAQUI\nO QR CODE');
+    const opacity = () =>
+      StyleSheet.flatten(screen.getByTestId('qr-help-message').props.style).opacity;
+    jest.useFakeTimers();
+    const { store } = openTab();
+    try {
+      await waitFor(() => expect(screen.getByTestId('qr-scanner')).toBeTruthy());
+      // Nothing fades before the camera is ready.
+      act(() => jest.advanceTimersByTime(10000));
+      expect(opacity()).toBe(1);
+      act(() => fakeCamera.ready());
+      expect(message()).toHaveStyle({ color: '#ffffff', fontSize: 30, width: 200 });
+      act(() => jest.advanceTimersByTime(3000));
+      expect(opacity()).toBe(1);
+      act(() => jest.advanceTimersByTime(1500));
+      expect(opacity()).toBeCloseTo(0.5, 1);
+      act(() => jest.advanceTimersByTime(1400));
+      expect(presented()).toBe(false);
+      act(() => jest.advanceTimersByTime(200));
+      expect(presented()).toBe(true);
+      expect(store.getState()['session-variables'].tasks.updateQRCodeMessageStatus?.status).toBe(
+        'success',
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a code already added is reported without a check, and the camera reads again 1.5 s after "OK"', async () => {
     const { voucherService } = openTab({ vouchers: { valid: [A] } });
     await waitFor(() => expect(screen.getByTestId('qr-scanner')).toBeTruthy());
@@ -60,6 +99,42 @@ describe('the camera of the QR tab', () => {
       jest.useRealTimers();
     }
   });
+
+  it.each([
+    ['its first button', () => fireEvent.press(screen.getByText(/^Resgatar mais vouchers/))],
+    [
+      'deleting the voucher',
+      (store: ReturnType<typeof openTab>['store']) =>
+        act(async () => {
+          await store.dispatch(deleteVoucher(A.codVal));
+        }),
+    ],
+  ])(
+    'a new valid code brings "Voucher Validado"; after %s the camera reads again 1.5 s later',
+    async (_, leave) => {
+      const voucherService = fakeVoucherService();
+      voucherService.answers.vouchersInfo = async () => ({ valid: [A], invalid: [] });
+      const { store } = openTab({ voucherService });
+      await waitFor(() => expect(screen.getByTestId('qr-scanner')).toBeTruthy());
+      jest.useFakeTimers();
+      try {
+        await act(async () => {
+          expect(fakeCamera.show(A.codVal)).toBe(true);
+        });
+        expect(screen.getByText('Voucher Validado')).toBeTruthy();
+        act(() => jest.advanceTimersByTime(10 * REARM_DELAY_MS));
+        expect(fakeCamera.armed).toBe(false);
+        await leave(store);
+        expect(screen.queryByText('Voucher Validado')).toBeNull();
+        act(() => jest.advanceTimersByTime(REARM_DELAY_MS - 1));
+        expect(fakeCamera.armed).toBe(false);
+        act(() => jest.advanceTimersByTime(1));
+        expect(fakeCamera.armed).toBe(true);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it('a check that fails is reported, the code in view is not sent again until "OK", and the camera reads again 1.5 s after it', async () => {
     const { voucherService } = openTab();
