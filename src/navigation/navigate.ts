@@ -108,7 +108,10 @@ function reachableFrom(navigation: AnyNavigation) {
  * it: a guest sent to sign in from a screen outside the sign-in stack (the home tabs, the redeem
  * tabs) goes back to that screen, not to the welcome screen left under it.
  */
-export function opensAbove(step: NavigationStep, reachable: (route: RouteName) => boolean): boolean {
+export function opensAbove(
+  step: NavigationStep,
+  reachable: (route: RouteName) => boolean,
+): boolean {
   return step.name === 'Auth' && !reachable('Welcome');
 }
 
