@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { resetSandbox } from './navigation.helpers';
+import { openApp, resetSandbox } from './navigation.helpers';
 import { CUSTOMERS, profileTab, signedIn } from './profile.helpers';
 import { launchChromium } from './support/browser';
 
@@ -77,6 +77,42 @@ describe('the profile tab', () => {
     expect(await page.getByTestId('login-email').inputValue()).toBe('');
     expect(await page.getByTestId('login-password').inputValue()).toBe('');
     expect(new URL(page.url()).search).toBe('');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('sends a guest to the login and back to the tab, by the back button and by the browser', async () => {
+    const { page, errors } = await openApp(browser);
+    await page.getByRole('button', { name: 'Entrar sem registo' }).click();
+    await profileTab(page).click();
+    await page.waitForURL(/\/home\/profile$/);
+    const settings = page.getByText('Definições', { exact: true });
+
+    await settings.click();
+    await page.getByTestId('login-email').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/auth/login');
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.waitForURL(/\/home\/profile$/);
+    await page.getByTestId('profile-menu').waitFor();
+    expect(await page.getByTestId('welcome-screen').isVisible()).toBe(false);
+
+    await settings.click();
+    await page.getByTestId('login-email').waitFor();
+    await page.goBack();
+    await page.waitForURL(/\/home\/profile$/);
+    await page.getByTestId('profile-menu').waitFor();
+
+    // Signing in from there comes back to the tab, signed in; signing out still ends on welcome.
+    await settings.click();
+    await page.getByTestId('login-email').fill(CUSTOMERS.demo.email);
+    await page.getByTestId('login-password').fill(CUSTOMERS.demo.password);
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await page.getByText('Terminar sessão', { exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/home/profile');
+    await page.getByText('Terminar sessão', { exact: true }).click();
+    await page.waitForURL(/\/auth\/welcome$/);
+    await page.getByTestId('welcome-screen').waitFor();
+    expect(await page.getByTestId('login-email').count()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -104,18 +104,32 @@ function reachableFrom(navigation: AnyNavigation) {
 }
 
 /**
+ * Whether the step opens a new sign-in stack above the screen instead of returning to one below
+ * it: a guest sent to sign in from a screen outside the sign-in stack (the home tabs, the redeem
+ * tabs) goes back to that screen, not to the welcome screen left under it.
+ */
+export function opensAbove(
+  step: NavigationStep,
+  reachable: (route: RouteName) => boolean,
+): boolean {
+  return step.name === 'Auth' && !reachable('Welcome');
+}
+
+/**
  * Goes to a route by name from any screen. The name is looked up in the screen's own stack
  * first, then in the enclosing ones; a route inside a set that is not open (the home tabs after
- * the sign-in closed them) opens that set on it. A route already in a stack is returned to.
+ * the sign-in closed them) opens that set on it. A route already in a stack is returned to,
+ * except the sign-in stack asked for from outside it, which opens above the screen.
  */
 export function navigateByName(
   navigation: AnyNavigation,
   name: RouteName,
   params?: NavigateParams,
 ): void {
-  const step = resolveNavigation(name, params, reachableFrom(navigation));
+  const reachable = reachableFrom(navigation);
+  const step = resolveNavigation(name, params, reachable);
   if (!step) return;
-  navigation.navigate(step.name, step.params, { pop: true });
+  navigation.navigate(step.name, step.params, { pop: !opensAbove(step, reachable) });
 }
 
 type ResettableNavigation = Pick<NavigationProp<ParamListBase>, 'getParent' | 'reset'>;

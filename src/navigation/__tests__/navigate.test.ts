@@ -1,4 +1,4 @@
-import { resolveNavigation } from '../navigate';
+import { opensAbove, resolveNavigation } from '../navigate';
 import type { RouteName } from '../route-types';
 
 const ROOT: RouteName[] = [
@@ -74,5 +74,44 @@ describe('resolveNavigation', () => {
 
   it('ignores a name found nowhere', () => {
     expect(resolveNavigation('Nowhere', undefined, () => true)).toBeNull();
+  });
+});
+
+describe('opensAbove', () => {
+  const REDEEM: RouteName[] = [
+    'QRCodeStack',
+    'FileUploadRedeem',
+    'ManualEntryRedeem',
+    'VouchersRedeem',
+  ];
+  const toLogin = { name: 'Auth', params: { screen: 'Login', params: { redirectTo } } } as const;
+
+  it.each([
+    {
+      name: 'the sign-in asked for from a home tab',
+      step: toLogin,
+      from: from(HOME, ROOT),
+      above: true,
+    },
+    {
+      name: 'the sign-in asked for from a redeem tab',
+      step: toLogin,
+      from: from(REDEEM, ROOT),
+      above: true,
+    },
+    {
+      name: '"Auth" asked for inside the sign-in stack',
+      step: { name: 'Auth', params: {} },
+      from: from(AUTH, ROOT),
+      above: false,
+    },
+    {
+      name: 'any other root route',
+      step: { name: 'Home', params: {} },
+      from: from(AUTH, ROOT),
+      above: false,
+    },
+  ] as const)('$name opens above the screen: $above', ({ step, from: reachable, above }) => {
+    expect(opensAbove({ name: step.name, params: step.params }, reachable)).toBe(above);
   });
 });

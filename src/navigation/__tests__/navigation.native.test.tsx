@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { logoutSuccess } from '@/features/account';
 import { setPresentedStatus } from '@/features/tutorial';
+import type { RootState } from '@/store/types';
 
 import { AuthenticatedNavigation } from '../authenticated-navigation';
 import { renderWithStore, signedIn, TEST_CONFIG, tutorialDone } from './harness';
@@ -121,5 +122,119 @@ describe('signing out', () => {
     expect(screen.queryByTestId('home-header')).toBeNull();
     expect(screen.queryByTestId('login-email')).toBeNull();
     expect(screen.queryByDisplayValue('ana@x.pt')).toBeNull();
+  });
+});
+
+describe('a guest sent to sign in', () => {
+  const { navigationRef } = require('../authenticated-navigation');
+  const rootRoutes = () =>
+    navigationRef.getRootState()?.routes.map((route: { name: string }) => route.name);
+  const current = () => navigationRef.getCurrentRoute()?.name;
+  const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
+    await act(async () => {
+      fireEvent.press(element);
+    });
+  };
+  const aValidVoucher: Partial<RootState> = {
+    vouchers: {
+      tasks: {},
+      valid: [{ codVal: 'ZIDE1', subArtId: 1, desArt: 'Livro' }],
+      invalid: [],
+      userVouchers: [],
+    },
+  };
+
+  async function asGuest() {
+    const account = {
+      login: jest.fn(async () => ({ apiToken: 't', sessionId: 's', userId: 7 })),
+      registerDevice: async () => {},
+    };
+    const rendered = await renderRoot({
+      initial: { ...tutorialDone(), ...aValidVoucher },
+      account,
+    });
+    await press(screen.getByText('Entrar sem registo'));
+    expect(current()).toBe('HomeMenu');
+    return { ...rendered, account };
+  }
+
+  const goTab = (label: string) => async () => press(screen.getByLabelText(label));
+
+  it.each([
+    {
+      place: 'a profile item',
+      open: goTab('A sua conta'),
+      ask: () => screen.getByText('Definições'),
+      from: 'ProfileMenu',
+      lands: 'ProfileMenu',
+    },
+    {
+      place: 'the profile sign-in item',
+      open: goTab('A sua conta'),
+      ask: () => screen.getByText('Iniciar sessão'),
+      from: 'ProfileMenu',
+      lands: 'ProfileMenu',
+    },
+    {
+      place: 'a home entry row',
+      open: async () => {},
+      ask: () => screen.getByTestId('home-entry-ManualEntryRedeem'),
+      from: 'HomeMenu',
+      lands: 'ManualEntryRedeem',
+    },
+    {
+      place: 'the contact form item',
+      open: goTab('Apoio'),
+      ask: () => screen.getByText('Formulário de contacto'),
+      from: 'SupportMenu',
+      lands: 'SupportMenu',
+    },
+    {
+      place: 'the finish button of the vouchers tab',
+      open: async () => {
+        await act(async () => navigationRef.navigate('Redeem', { screen: 'VouchersRedeem' }));
+      },
+      ask: () => screen.getByText('Terminar Resgate'),
+      from: 'VouchersRedeem',
+      lands: 'Redeemed',
+    },
+  ])(
+    'from $place: back returns to $from, and a sign-in lands on $lands',
+    async ({ open, ask, from, lands }) => {
+      const { account } = await asGuest();
+      await open();
+      expect(current()).toBe(from);
+      const below = rootRoutes();
+
+      await press(ask());
+      expect(current()).toBe('Login');
+      expect(rootRoutes()).toEqual([...below, 'Auth']);
+      await press(screen.getByLabelText('Voltar'));
+      expect(current()).toBe(from);
+      expect(rootRoutes()).toEqual(below);
+
+      await press(ask());
+      fireEvent.changeText(screen.getByTestId('login-email'), 'ana@x.pt');
+      fireEvent.changeText(screen.getByTestId('login-password'), 'segredo');
+      await press(screen.getByText('Entrar'));
+      expect(account.login).toHaveBeenCalledTimes(1);
+      expect(current()).toBe(lands);
+    },
+  );
+
+  it('signs out after such a sign-in onto a new welcome screen alone', async () => {
+    await asGuest();
+    await goTab('A sua conta')();
+    await press(screen.getByText('Iniciar sessão'));
+    fireEvent.changeText(screen.getByTestId('login-email'), 'ana@x.pt');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'segredo');
+    await press(screen.getByText('Entrar'));
+    expect(current()).toBe('ProfileMenu');
+    expect(screen.queryByTestId('login-email')).toBeNull();
+
+    await press(screen.getByText('Terminar sessão'));
+    expect(current()).toBe('Welcome');
+    expect(rootRoutes()).toEqual(['Auth']);
+    expect(screen.queryByTestId('home-header')).toBeNull();
   });
 });
