@@ -126,7 +126,7 @@ export function Entry({ lastSubmitted, onSubmitted, onCheckFailed }: Props) {
             />
             <Touchable
               accessibilityRole="button"
-              accessibilityLabel="info"
+              accessibilityLabel="Mostrar ajuda"
               onPress={() => setHelpShown(true)}
               style={styles.info}
               testID="manual-entry-help"
@@ -157,7 +157,7 @@ export function Entry({ lastSubmitted, onSubmitted, onCheckFailed }: Props) {
         renderRightComponent={({ style }) => (
           <Touchable
             accessibilityRole="button"
-            accessibilityLabel="add"
+            accessibilityLabel="Adicionar código"
             onPress={submit}
             style={[style, { backgroundColor: colors.primaryColor }]}
             testID="manual-entry-add"
