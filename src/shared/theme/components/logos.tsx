@@ -46,13 +46,15 @@ function WordMark() {
   return (
     <>
       {LETTERS.map((d) => (
-        <Path key={d} d={d} fill={GREEN} fillRule="evenodd" />
+        <Path key={d} d={d} fill={DARK_GREEN} fillRule="evenodd" />
       ))}
     </>
   );
 }
 
-const GREENS: SymbolColours = { left: DARK_GREEN, right: LIGHT_GREEN, head: GREEN };
+// The headers that show these logos are in the brand's green: no shape is drawn in that green,
+// or it would vanish there.
+const GREENS: SymbolColours = { left: DARK_GREEN, right: LIGHT_GREEN, head: LIGHT_GREEN };
 
 /** The logo with its word mark beside the symbol (800.01 × 267.64). */
 export function OrvelLogo(props: LogoProps) {
