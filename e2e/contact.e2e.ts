@@ -31,6 +31,8 @@ describe('the contact form', () => {
     const source = new URL((await frameElement.first().getAttribute('src')) ?? '');
     expect(source.pathname).toBe('/contact/user');
     expect(source.searchParams.get('token')).toMatch(/.+/);
+    // Screen readers read the frame's title: the page's name, not its address with the token.
+    expect(await frameElement.first().getAttribute('title')).toBe('Formulário de contacto');
     await page.getByTestId('loader').waitFor({ state: 'detached' });
 
     const frame = page.frameLocator('iframe').first();

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
-import { activeSlide, finishTutorial, freshPage, tutorial } from './navigation.helpers';
+import { activeSlide, finishTutorial, freshPage, swipe, tutorial } from './navigation.helpers';
 import { appUrl } from './support/app-url';
 import { launchChromium } from './support/browser';
 
@@ -27,6 +27,87 @@ describe('the navigation root', () => {
     await page.mouse.move(x + dx, y, { steps: 5 });
     await page.mouse.up();
   }
+
+  /** The element's box on the page; fails when it is not shown. */
+  async function boxOf(locator: Locator) {
+    const box = await locator.boundingBox();
+    if (!box) throw new Error('not shown');
+    return box;
+  }
+
+  /** Swipes across the page by `dx` pixels, then waits until the tab `name` is selected. */
+  async function swipeTo(page: Page, dx: number, name: string) {
+    await swipe(page, { x: dx < 0 ? 320 : 150, y: 560, dx });
+    await page.getByRole('tab', { name, exact: true, selected: true }).waitFor();
+  }
+
+  it('puts the home tabs under the header with the logo centred, and a swipe switches the tabs', async () => {
+    const { page, errors } = await freshPage(browser, { hasTouch: true });
+    await page.goto(appUrl());
+    await finishTutorial(page);
+    await page.getByRole('button', { name: 'Entrar sem registo' }).click();
+    const header = await boxOf(page.getByTestId('home-header'));
+
+    // The tab bar at the top: right under the header, above the tab's content.
+    const bar = await boxOf(page.getByRole('tablist'));
+    expect(Math.abs(bar.y - (header.y + header.height))).toBeLessThanOrEqual(1);
+    expect((await boxOf(page.getByTestId('home-welcome'))).y).toBeGreaterThanOrEqual(
+      bar.y + bar.height,
+    );
+
+    // What the logo draws in colours other than the header's own spans a box centred in it.
+    const drawn = await page.getByTestId('home-header').evaluate((bar) => {
+      const rgb = (hex: string) =>
+        `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+      let holder: Element | null = bar;
+      while (holder && getComputedStyle(holder).backgroundColor === 'rgba(0, 0, 0, 0)') {
+        holder = holder.parentElement;
+      }
+      const background = holder ? getComputedStyle(holder).backgroundColor : '';
+      const boxes = [...bar.querySelectorAll('svg path')]
+        .filter((shape) => rgb(shape.getAttribute('fill') ?? '') !== background)
+        .map((shape) => shape.getBoundingClientRect());
+      return {
+        left: Math.min(...boxes.map((box) => box.left)),
+        right: Math.max(...boxes.map((box) => box.right)),
+      };
+    });
+    expect(drawn.right - drawn.left).toBeGreaterThan(60);
+    expect(Math.abs((drawn.left + drawn.right) / 2 - (header.x + header.width / 2))).toBeLessThan(
+      2,
+    );
+
+    await swipeTo(page, -250, 'A sua conta');
+    await page.getByTestId('profile-menu').waitFor();
+    await swipeTo(page, -250, 'Apoio');
+    await page.getByTestId('support-menu').waitFor();
+    await swipeTo(page, 200, 'A sua conta');
+    await swipeTo(page, 200, 'Início');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('puts the redeem tabs under their header, and a swipe switches the tabs', async () => {
+    const { page, errors } = await freshPage(browser, { hasTouch: true });
+    await page.goto(appUrl('/redeem'));
+    await finishTutorial(page);
+    const header = await boxOf(page.getByTestId('default-header'));
+    const bar = await boxOf(page.getByRole('tablist'));
+    // Under the header and its white line, above the tab's content.
+    expect(bar.y).toBeGreaterThanOrEqual(header.y + header.height);
+    expect(bar.y).toBeLessThan(header.y + header.height + 5);
+    expect((await boxOf(page.getByTestId('qr-code-scan'))).y).toBeGreaterThanOrEqual(
+      bar.y + bar.height,
+    );
+
+    await swipeTo(page, -250, 'upload de ficheiro');
+    await swipeTo(page, -250, 'digitação');
+    await page.getByTestId('manual-entry-code').waitFor();
+    await swipeTo(page, 200, 'upload de ficheiro');
+    await swipeTo(page, 200, 'leitor qr code');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
 
   it('shows the tutorial over the welcome screen at the first start, and not after a reload once finished', async () => {
     const { page, errors } = await freshPage(browser);

@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { appUrl } from './support/app-url';
 
@@ -11,8 +11,11 @@ export async function resetSandbox(): Promise<void> {
 }
 
 /** A page in a fresh browser context (empty storage), collecting uncaught page errors. */
-export async function freshPage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+export async function freshPage(
+  browser: Browser,
+  { hasTouch = false }: { hasTouch?: boolean } = {},
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, hasTouch });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -49,4 +52,32 @@ export async function openApp(
   await opened.page.goto(appUrl(path));
   await finishTutorial(opened.page);
   return opened;
+}
+
+let touchId = 0;
+// One session a page: a touch belongs to the session that began it.
+const touchSessions = new WeakMap<Page, CDPSession>();
+
+/**
+ * Swipes a finger across the page by `dx` pixels at (`x`, `y`), as a phone's touch screen
+ * reports it (the page needs a context with touch). Each swipe is a new touch.
+ */
+export async function swipe(page: Page, { x, y, dx }: { x: number; y: number; dx: number }) {
+  let session = touchSessions.get(page);
+  if (!session) {
+    session = await page.context().newCDPSession(page);
+    touchSessions.set(page, session);
+  }
+  touchId += 1;
+  const at = (offset: number) => [{ x: x + offset, y, id: touchId }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 10; step += 1) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at((dx * step) / 10),
+    });
+    // A finger moves over some frames, not all at once.
+    await page.waitForTimeout(16);
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

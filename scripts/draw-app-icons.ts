@@ -9,7 +9,7 @@ import { launchChromium } from '../e2e/support/browser';
 import {
   GREEN_SYMBOL,
   LETTER_PATHS,
-  LOGO_COLOURS,
+  WORD_MARK_COLOUR,
   SYMBOL_BOX,
   SYMBOL_PATHS,
   VERTICAL_LOGO,
@@ -53,7 +53,7 @@ function centredSymbol(colours: SymbolColours, boxWidth: number) {
 function verticalLogo(width: number, height: number): string {
   const scale = Math.min(width / VERTICAL_LOGO.width, height / VERTICAL_LOGO.height);
   const letters = LETTER_PATHS.map(
-    (d) => `<path d="${d}" fill="${LOGO_COLOURS.green}" fill-rule="evenodd"/>`,
+    (d) => `<path d="${d}" fill="${WORD_MARK_COLOUR}" fill-rule="evenodd"/>`,
   ).join('');
   return (
     `<g transform="scale(${scale})">` +

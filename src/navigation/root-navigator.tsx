@@ -122,7 +122,6 @@ function HomeNavigator() {
   return (
     <HomeTabs.Navigator
       initialRouteName="HomeMenu"
-      tabBarPosition="bottom"
       screenOptions={{ ...tabBarStyles(theme), tabBarShowLabel: false, tabBarShowIcon: true }}
     >
       <HomeTabs.Screen

@@ -5,7 +5,8 @@ export const documentPicker: DocumentPicker = {
   async pickPdf() {
     const [file] = await chooseFiles('application/pdf,.pdf', false);
     if (!file) return null;
-    // The upload reads the file back from this address (read back by the document form).
+    // A new address at every choice: the document form reads the file back from it, then lets
+    // it go.
     return {
       uri: URL.createObjectURL(file),
       name: file.name,

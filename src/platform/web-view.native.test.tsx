@@ -30,7 +30,7 @@ describe('WebView on the phone', () => {
     { url: 'http://store.local:8787/', loads: true, handedOn: false },
     { url: 'https://pagamentos.example/mb', loads: true, handedOn: false },
   ])('$url: loaded $loads, handed to the platform $handedOn', ({ url, loads, handedOn }) => {
-    render(<WebView url={PAGE} />);
+    render(<WebView url={PAGE} title="Resgate de Vouchers" />);
     const decide = platform.onShouldStartLoadWithRequest as unknown as (r: {
       url: string;
     }) => boolean;
@@ -43,12 +43,14 @@ describe('WebView on the phone', () => {
     render(
       <WebView
         url={PAGE}
+        title="Resgate de Vouchers"
         onLoadStart={(url) => events.push(`start ${url}`)}
         onLoadEnd={(url) => events.push(`end ${url}`)}
         onNavigation={(url) => events.push(`at ${url}`)}
       />,
     );
     expect(platform.source).toEqual({ uri: PAGE });
+    expect(platform.accessibilityLabel).toBe('Resgate de Vouchers');
     const play = (name: string, payload: object) =>
       act(() => {
         (platform[name] as unknown as (event: object) => void)(payload);
@@ -67,6 +69,7 @@ describe('WebView on the phone', () => {
     render(
       <WebView
         url={PAGE}
+        title="Resgate de Vouchers"
         onLoadError={onLoadError}
         renderError={() => <Text>A página não abriu</Text>}
       />,

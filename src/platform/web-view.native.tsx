@@ -17,6 +17,7 @@ const ORIGINS = ['http://*', 'https://*', `${APP_SCHEME}://*`];
  */
 export function WebView({
   url,
+  title,
   onLoadStart,
   onLoadEnd,
   onLoadError,
@@ -44,6 +45,7 @@ export function WebView({
   return (
     <PlatformWebView
       source={{ uri: url }}
+      accessibilityLabel={title}
       style={style}
       testID={testID}
       originWhitelist={ORIGINS}

@@ -7,6 +7,11 @@ export type WebViewLoadError = { url: string; description: string };
 export type WebViewProps = {
   /** The page to show; a new address loads a new page. */
   url: string;
+  /**
+   * What the page is, as assistive technology names it (a frame's title in the browser). Not the
+   * address: an address may carry the session's token.
+   */
+  title: string;
   /** A page load began. */
   onLoadStart?: (url: string) => void;
   /** A page load ended, whether it succeeded or not (after `onLoadError` when it failed). */

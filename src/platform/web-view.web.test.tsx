@@ -45,6 +45,7 @@ function show(events: string[]) {
     root.render(
       <WebView
         url={PAGE}
+        title="Resgate de Vouchers"
         onLoadStart={(url) => events.push(`start ${url}`)}
         onLoadEnd={(url) => events.push(`end ${url}`)}
         onNavigation={(url) => events.push(`at ${url}`)}
@@ -61,6 +62,8 @@ describe('WebView in the browser', () => {
     const events: string[] = [];
     show(events);
     expect(frame().getAttribute('src')).toBe(PAGE);
+    // Screen readers read the frame's title: the page's name, never its address and token.
+    expect(frame().getAttribute('title')).toBe('Resgate de Vouchers');
     post(PAGE, 'http://evil.local');
     post(PAGE, ORIGIN, window);
     post('diredevav://checkout/finish', ORIGIN);

@@ -16,6 +16,7 @@ type FrameProps = WebViewProps & { onFailed: (error: WebViewLoadError) => void }
 /** One address in one frame; a new address gets a new frame and a new watch. */
 function Frame({
   url,
+  title,
   onLoadStart,
   onLoadEnd,
   onNavigation,
@@ -72,7 +73,7 @@ function Frame({
     <iframe
       ref={frame}
       src={url}
-      title={url}
+      title={title}
       style={frameStyle}
       data-testid={testID}
       // The page keeps its own origin (its scripts call its own server) but cannot steer the app.

@@ -69,6 +69,8 @@ describe('ContactFormScreen', () => {
     expect(mockShown.loads).toEqual([
       `http://127.0.0.1:8787/contact/user?token=${encodeURIComponent(TOKEN)}`,
     ]);
+    // Named by what it shows, so the token is not read out.
+    expect(page().title).toBe('Formulário de contacto');
     expect(recordedAnalytics.screenViews()).toEqual(['CONTACT_FORM']);
   });
 

@@ -68,6 +68,7 @@ export function ContactFormScreen() {
       {ready ? (
         <WebView
           url={contactPageUrl(CONTACTS_URL, read.token)}
+          title={text('support.contact-form.header.title')}
           testID="contact-form-page"
           onLoadEnd={() => setLoaded(true)}
           onNavigation={handleNavigation}

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { recordedAnalytics } from '@/platform/testing/analytics';
 import type { OrderSummary } from '@/services/orders';
+import { colors } from '@/shared/theme';
 import type { RootState } from '@/store/types';
 
 import { initialAccountState } from '../../account';
@@ -130,6 +132,19 @@ describe('home blocks', () => {
       params: {},
     });
     expect(screen.queryByTestId(/^order-/)).toBeNull();
+  });
+
+  it('the unfinished-order box and its button are in the light and full orange', async () => {
+    const { navigation } = renderHome({ signedIn: true, cart: [{ codVal: 'ZIDE1' }] });
+    await focus(navigation);
+    const background = (element: { props: { style?: unknown } }) =>
+      StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>)?.backgroundColor;
+    const box = screen.getByTestId('orders-continue');
+    const button = within(box).getByRole('button', { name: 'Continuar encomenda' });
+    expect([background(box), background(button)]).toEqual([
+      colors.terciaryColorLight,
+      colors.terciaryColor,
+    ]);
   });
 
   it('no block before the first focus while no list is held', async () => {

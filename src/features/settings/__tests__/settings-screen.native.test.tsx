@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { recordedAnalytics } from '@/platform/testing/analytics';
 import { pushScript } from '@/platform/testing/push';
@@ -65,6 +66,17 @@ describe('SettingsScreen', () => {
     expect(screen.queryByTestId('newsletter-7-field')).toBeNull();
     expect(within(fieldText(20)).getByText('Nunca')).toBeTruthy();
     expect(within(fieldText(3)).getByText('Nunca')).toBeTruthy();
+  });
+
+  it("shows a newsletter's label in small letters and the group titles in capitals", async () => {
+    await openSettings([]);
+    const transform = (shown: string) =>
+      StyleSheet.flatten(screen.getByText(shown).props.style).textTransform;
+    expect(
+      ['Promoções:', 'Novidades:', 'Newsletters:', 'Outras subscrições e notificações:'].map(
+        transform,
+      ),
+    ).toEqual(['lowercase', 'lowercase', 'uppercase', 'uppercase']);
   });
 
   it('shows the subscribed choice of each newsletter', async () => {

@@ -39,7 +39,13 @@ const makeStyles = ({ colors, fonts }: ThemeStyles) =>
       textTransform: 'uppercase',
       marginBottom: 10,
     },
-    label: { ...fonts.regular, fontSize: 13, color: colors.darkGrey, marginBottom: 5 },
+    label: {
+      ...fonts.regular,
+      fontSize: 13,
+      color: colors.darkGrey,
+      textTransform: 'lowercase',
+      marginBottom: 5,
+    },
     select: { marginBottom: 15 },
     row: {
       flexDirection: 'row',

@@ -83,6 +83,10 @@ export function CheckoutScreen() {
         <>
           <WebView
             url={pageUrl}
+            // An order's page adds its activity books; otherwise it finishes the redemption.
+            title={text(
+              encId === undefined ? 'vouchers.redeemed.header.title' : 'home.orders.buttons.add',
+            )}
             testID="checkout-page"
             onLoadEnd={() => setLoaded(true)}
             renderError={() => (

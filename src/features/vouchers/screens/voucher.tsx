@@ -23,6 +23,9 @@ type Props = {
   errorMode?: boolean;
 };
 
+// What assistive technology reads out for the delete icon: the action, not the dialog's title.
+const DELETE_LABEL = 'Apagar voucher';
+
 const shownText = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
@@ -48,7 +51,7 @@ export function Voucher({ voucher, themeStyles, onDelete, errorMode = false }: P
         {onDelete ? (
           <Touchable
             accessibilityRole="button"
-            accessibilityLabel={text('vouchers.redeem.modal.delete.title')}
+            accessibilityLabel={DELETE_LABEL}
             onPress={() => setConfirming(true)}
             style={styles.delete}
             testID={`voucher-delete-${voucher.codVal}`}
@@ -95,7 +98,9 @@ const styles = StyleSheet.create({
   card: { paddingTop: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   titleLine: { flex: 1, fontSize: 16 },
-  delete: { padding: 5 },
+  // A touch area of 45 x 45 around the 15-point icon. Laid out, not a hit slop: Android delivers
+  // no touch outside the row's bounds.
+  delete: { padding: 15 },
   description: { fontSize: 12, marginTop: 2 },
   bubble: { marginTop: 5, alignItems: 'flex-start' },
   triangle: {

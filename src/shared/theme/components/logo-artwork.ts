@@ -31,11 +31,16 @@ export const LETTER_PATHS: readonly string[] = Object.freeze([
 
 export type SymbolColours = { left: string; right: string; head: string };
 
+// The headers that show the green logos are in the brand's green: no shape of theirs is drawn in
+// that green, or it would vanish there.
 export const GREEN_SYMBOL: SymbolColours = Object.freeze({
   left: LOGO_COLOURS.darkGreen,
   right: LOGO_COLOURS.lightGreen,
-  head: LOGO_COLOURS.green,
+  head: LOGO_COLOURS.lightGreen,
 });
+
+/** The word mark's one colour. */
+export const WORD_MARK_COLOUR = LOGO_COLOURS.darkGreen;
 
 export const ORANGE_SYMBOL: SymbolColours = Object.freeze({
   left: LOGO_COLOURS.orange,

@@ -5,11 +5,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import {
   GREEN_SYMBOL,
   LETTER_PATHS,
-  LOGO_COLOURS,
   ORANGE_SYMBOL,
   SYMBOL_PATHS,
   VERTICAL_LOGO,
   type SymbolColours,
+  WORD_MARK_COLOUR,
 } from './logo-artwork';
 
 // The style a caller gives sizes the picture; the rest goes to the picture's root unchanged.
@@ -34,7 +34,7 @@ function WordMark() {
   return (
     <>
       {LETTER_PATHS.map((d) => (
-        <Path key={d} d={d} fill={LOGO_COLOURS.green} fillRule="evenodd" />
+        <Path key={d} d={d} fill={WORD_MARK_COLOUR} fillRule="evenodd" />
       ))}
     </>
   );

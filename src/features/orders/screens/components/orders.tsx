@@ -38,7 +38,12 @@ const makeStyles = ({ colors, fonts, layout }: ThemeStyles) =>
   StyleSheet.create({
     blockStart: { paddingTop: 10 },
     blockEnd: { height: 10 },
-    continueBox: { backgroundColor: colors.white, padding: layout.gutter, marginBottom: 10 },
+    continueBox: {
+      backgroundColor: colors.terciaryColorLight,
+      padding: layout.gutter,
+      marginBottom: 10,
+    },
+    continueButton: { backgroundColor: colors.terciaryColor },
     continueText: { ...fonts.regular, fontSize: 14, color: colors.black, marginBottom: 10 },
   });
 
@@ -91,9 +96,13 @@ export function Orders({
       {held ? (
         <View style={styles.blockStart}>
           {cartHeld ? (
-            <View style={styles.continueBox}>
+            <View style={styles.continueBox} testID="orders-continue">
               <Text style={styles.continueText}>{text('home.orders.continue')}</Text>
-              <Button title={text('home.orders.buttons.continue')} onPress={handleContinue} />
+              <Button
+                title={text('home.orders.buttons.continue')}
+                onPress={handleContinue}
+                style={styles.continueButton}
+              />
             </View>
           ) : null}
         </View>

@@ -26,7 +26,8 @@ async function openEntry(options: Parameters<typeof renderScreen>[2] = {}) {
 
 const field = () => screen.getByTestId('manual-entry-code');
 const type = (text: string) => fireEvent.changeText(field(), text);
-const pressAdd = () => act(async () => fireEvent.press(screen.getByTestId('manual-entry-add')));
+const pressAdd = () =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name: 'Adicionar voucher' })));
 const checks = (service: ReturnType<typeof fakeVoucherService>) => service.callsOf('vouchersInfo');
 
 describe('ManualEntryScreen', () => {
@@ -218,7 +219,7 @@ describe('ManualEntryScreen', () => {
     service.answers.getStaticdataAggregatorCodeActive = async () => 'S';
     await openEntry({ voucherService: service });
     const help = /Procure o seu código agregador/;
-    fireEvent.press(screen.getByTestId('manual-entry-help'));
+    fireEvent.press(screen.getByRole('button', { name: 'Ajuda sobre os tipos de voucher' }));
     expect(screen.getByText(help)).toBeTruthy();
     fireEvent.press(screen.getByText('ok, percebi'));
     expect(screen.queryByText(help)).toBeNull();

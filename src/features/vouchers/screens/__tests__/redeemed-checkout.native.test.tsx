@@ -150,12 +150,18 @@ describe('CheckoutScreen', () => {
     {
       params: { encId: 123 },
       url: 'http://store.local:8787/checkout/encfromapp?encId=123&token=tok%20en%2F%2B1',
+      title: 'Adicionar cadernos de atividades',
     },
-    { params: undefined, url: 'http://store.local:8787/checkout/user?token=tok%20en%2F%2B1' },
-  ])('with $params opens $url', async ({ params, url }) => {
+    {
+      params: undefined,
+      url: 'http://store.local:8787/checkout/user?token=tok%20en%2F%2B1',
+      title: 'Resgate de Vouchers',
+    },
+  ])('with $params opens $url, named "$title"', async ({ params, url, title }) => {
     renderScreen('Checkout', CheckoutScreen, { session: SESSION, params });
     await act(async () => {});
     expect(mockPage?.url).toBe(url);
+    expect(mockPage?.title).toBe(title);
     expect(mockLinks.origins).toEqual(['http://store.local:8787']);
     expect(recordedAnalytics.screenViews()).toEqual(['CHECKOUT']);
   });

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
+import { type Insets, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { recordedAnalytics } from '@/platform/testing/analytics';
 import { fakeCamera } from '@/platform/testing/qr-camera';
@@ -12,6 +13,24 @@ import { QRCodeScanRedeemScreen } from '../qr-code-scan-redeem-screen';
 import { Voucher } from '../voucher';
 import { VouchersRedeemScreen } from '../vouchers-redeem-screen';
 import { DIGITS_24, fakeVoucherService, renderScreen, validVoucher, ZIDE } from './harness';
+
+/** The pressable box around a glyph of `size` points: its padding and any hit slop added. */
+function touchArea(
+  props: { style?: StyleProp<ViewStyle>; hitSlop?: Insets | number },
+  size: number,
+) {
+  const style = StyleSheet.flatten(props.style) ?? {};
+  const pad = (side: 'Left' | 'Right' | 'Top' | 'Bottom', axis: 'Horizontal' | 'Vertical') =>
+    Number(style[`padding${side}`] ?? style[`padding${axis}`] ?? style.padding ?? 0);
+  const slop = (side: keyof Insets) =>
+    typeof props.hitSlop === 'number' ? props.hitSlop : (props.hitSlop?.[side] ?? 0);
+  return {
+    width:
+      size + pad('Left', 'Horizontal') + pad('Right', 'Horizontal') + slop('left') + slop('right'),
+    height:
+      size + pad('Top', 'Vertical') + pad('Bottom', 'Vertical') + slop('top') + slop('bottom'),
+  };
+}
 
 const inKit = (element: ReactElement) =>
   render(
@@ -80,6 +99,18 @@ describe('Voucher', () => {
     fireEvent.press(screen.getByText('Confirmar'));
     expect(onDelete).toHaveBeenCalledWith(codVal);
     expect(screen.queryByText('Deseja apagar o voucher?')).toBeNull();
+  });
+
+  it('names the delete button for its action, with a touch area of 44 x 44 around the 15-point icon', () => {
+    const codVal = ZIDE(DIGITS_24);
+    inKit(<Voucher voucher={{ codVal }} themeStyles={themeStyles} onDelete={jest.fn()} />);
+    const button = screen.getByRole('button', { name: 'Apagar voucher' });
+    expect(button.props.testID).toBe(`voucher-delete-${codVal}`);
+    const glyph = StyleSheet.flatten(within(button).getByText(/./).props.style);
+    const { width, height } = touchArea(button.props, glyph.fontSize ?? 0);
+    expect(glyph.fontSize).toBe(15);
+    expect(width).toBeGreaterThanOrEqual(44);
+    expect(height).toBeGreaterThanOrEqual(44);
   });
 
   it('offers no delete without a delete action', () => {
