@@ -12,7 +12,7 @@ import type { SessionStore } from '@/session/session-store';
 
 import { createServiceClient } from '../client';
 import { createOrdersService, type OrdersService } from '../orders';
-import { type LoopbackServer, startLoopbackServer } from './loopback-server';
+import { type LoopbackServer, startLoopbackServer } from '@/testing/loopback-server';
 
 let server: LoopbackServer;
 
@@ -107,7 +107,7 @@ describe('orders search', () => {
     expect(request?.method).toBe('POST');
     expect(request?.query).toEqual({ key: 'k-1' });
     expect(request?.headers['x-token']).toBe('tok-9');
-    expect(request?.json).toEqual({
+    expect(request?.body).toEqual({
       orderType: '1',
       ordersFromDateTs: from,
       ordersToDateTs: to,
