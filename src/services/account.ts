@@ -1,4 +1,4 @@
-import { type AxiosResponse, isAxiosError } from 'axios';
+import type { AxiosResponse } from 'axios';
 
 import {
   InactiveUserError,
@@ -8,6 +8,7 @@ import {
 } from '@/session/errors';
 import type { SocialProviderName } from '@/session/session-store';
 
+import { fieldsOf, isIdentifier, statusOf } from './answers';
 import type { ServiceClient } from './client';
 
 /** The service's number for each social provider, sent as `socialId`. */
@@ -47,28 +48,22 @@ export interface AccountService {
   recoverPassword(args: { email: string }): Promise<void>;
 }
 
-type Answer = Record<string, unknown>;
-
 // Only the named fields of an answer are read; a body that is not a record has none of them.
-function answerOf(response: AxiosResponse): Answer {
-  const data: unknown = response.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Answer) : {};
+function answerOf(response: AxiosResponse): Record<string, unknown> {
+  return fieldsOf(response.data);
 }
 
+// Tokens and e-mail addresses are texts: a number there is no token (unlike `optionalText`).
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
 function identifier(value: unknown): Identifier | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+  return isIdentifier(value) ? value : undefined;
 }
 
 function socialRelation({ provider, providerToken }: SocialCredentials) {
   return { socialRelation: { socialId: SOCIAL_IDS[provider], socialToken: providerToken } };
-}
-
-function statusOf(error: unknown): number | undefined {
-  return isAxiosError(error) ? error.response?.status : undefined;
 }
 
 const REGISTER_OPTIONAL_FIELDS = ['password', 'firstName', 'lastName', 'birthDate'] as const;

@@ -9,6 +9,8 @@ import {
 } from '@/session/errors';
 import type { SessionStore } from '@/session/session-store';
 
+import { statusOf } from './answers';
+
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** Send the session token with this request; an option of the client only, never sent. */
@@ -58,10 +60,6 @@ export function authenticationInterceptor(sessionStore: SessionStore) {
     if (record.apiToken) config.headers.set('x-Token', record.apiToken);
     return config;
   };
-}
-
-function statusOf(error: unknown): number | undefined {
-  return isAxiosError(error) ? error.response?.status : undefined;
 }
 
 export function noResponseReceivedInterceptor(error: unknown): never {

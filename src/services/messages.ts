@@ -1,7 +1,6 @@
-import { UnreadableAnswerError } from '@/session/errors';
-
 import type { ServiceClient } from './client';
-import { parseUTCDateString, type Timestamp } from './orders';
+import { fieldsOf, optionalText, requiredList, shownText } from './answers';
+import { parseUTCDateString, type Timestamp } from './dates';
 
 /** One of the store's notifications to the customer. */
 export type MessageRecord = {
@@ -27,38 +26,28 @@ export type MessagesService = {
   readAll(): Promise<void>;
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A text of the answer as shown to the customer; a record or list there would crash the screen. */
-function shownText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : undefined;
-}
-
 export function toMessageRecord(element: unknown): MessageRecord {
-  const fields = isRecord(element) ? element : {};
+  const fields = fieldsOf(element);
   const record: MessageRecord = {
     id: fields.id as number,
     timestamp: parseUTCDateString(fields.notificationDateTime),
     read: !fields.flagUnread,
-    title: shownText(fields.title) ?? '',
+    title: shownText(fields.title),
   };
-  const body = shownText(fields.body);
+  const body = optionalText(fields.body);
   if (body !== undefined) record.body = body;
   return record;
 }
 
 export function toMessagesPage(body: unknown): MessagesPage {
-  const fields = isRecord(body) ? body : {};
-  if (!Array.isArray(fields.list)) throw new UnreadableAnswerError('The answer has no "list" list');
+  const fields = fieldsOf(body);
+  const list = requiredList(fields.list, 'list');
   return {
     page: fields.currentPage as number,
     count: fields.pageSize as number,
     total: fields.totalResults as number,
     totalUnread: fields.totalUnread as number,
-    messages: fields.list.map(toMessageRecord),
+    messages: list.map(toMessageRecord),
   };
 }
 

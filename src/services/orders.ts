@@ -1,12 +1,9 @@
-import { isAxiosError } from 'axios';
-
 import type { AppConfig } from '@/app/config-check';
 import { InvalidParametersError, UnreadableAnswerError } from '@/session/errors';
 
+import { isIdentifier, requiredList, requiredRecord, statusOf } from './answers';
 import type { ServiceClient } from './client';
-
-/** A point in time, in milliseconds since 1970-01-01T00:00:00Z (plain data for the state). */
-export type Timestamp = number;
+import { parseUTCDateString, type Timestamp } from './dates';
 
 /** One order found by the search: the service's item with every field, plus the app's own. */
 export type OrderSummary = {
@@ -82,36 +79,6 @@ export type OrdersService = {
 
 export type OrdersConfig = Pick<AppConfig, 'ORDER_TYPE' | 'STORE_ID'>;
 
-const DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/i;
-
-/**
- * Reads the service's date-times ("YYYY-MM-DD HH:mm:ss", with "T" or a blank, seconds and
- * fraction optional) as UTC; a zone written in the text is honoured. Anything else is left to
- * the platform's reader, which gives NaN for what it cannot read.
- */
-export function parseUTCDateString(text: unknown): Timestamp {
-  if (typeof text !== 'string') return Number.NaN;
-  const match = DATE_TIME.exec(text.trim());
-  if (!match) return Date.parse(text);
-  const [, year, month, day, hours = '0', minutes = '0', seconds = '0', fraction = '0', zone] =
-    match;
-  const utc = Date.UTC(
-    Number(year),
-    Number(month) - 1,
-    Number(day),
-    Number(hours),
-    Number(minutes),
-    Number(seconds),
-    Number(fraction.padEnd(3, '0').slice(0, 3)),
-  );
-  if (!zone || zone.toUpperCase() === 'Z') return utc;
-  const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2));
-  return utc - sign * offsetMinutes * 60_000;
-}
-
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /** The search window: from 1 July of the previous year to today, both as DD/MM/YYYY. */
@@ -123,33 +90,13 @@ export function ordersDateWindow(today: Date): { from: string; to: string } {
   };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function requiredRecord(value: unknown, what: string): Record<string, unknown> {
-  if (!isRecord(value)) throw new UnreadableAnswerError(`The answer has no "${what}" record`);
-  return value;
-}
-
-function requiredList(value: unknown, what: string): unknown[] {
-  if (!Array.isArray(value)) throw new UnreadableAnswerError(`The answer has no "${what}" list`);
-  return value;
-}
-
 function hasNoBody(data: unknown): boolean {
   return data === undefined || data === null || data === '';
 }
 
 /** A 409 names a request the service refuses; every other failure passes unchanged. */
 function ordersFailure(error: unknown): unknown {
-  return isAxiosError(error) && error.response?.status === 409
-    ? new InvalidParametersError(error)
-    : error;
-}
-
-function isIdentifier(value: unknown): value is string | number {
-  return typeof value === 'string' || typeof value === 'number';
+  return statusOf(error) === 409 ? new InvalidParametersError(error) : error;
 }
 
 /**

@@ -2,6 +2,7 @@ import type { AppConfig } from '@/app/config-check';
 import { UnreadableAnswerError } from '@/session/errors';
 import type { SessionStore } from '@/session/session-store';
 
+import { isRecord, requiredList, shownText } from './answers';
 import type { ServiceClient } from './client';
 
 /** One interest as the service describes it. */
@@ -33,23 +34,7 @@ function optionsOf(body: unknown): unknown {
   return (body as { options?: unknown } | null | undefined)?.options;
 }
 
-/** An answer whose body is the list itself. */
-function listOf<T>(body: unknown, what: string): T[] {
-  if (!Array.isArray(body)) throw new UnreadableAnswerError(`The answer is not a list of ${what}`);
-  return body as T[];
-}
-
 const authenticated = { requiresAuthentication: true } as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A text shown to the customer: a record or list there would crash the screen. */
-function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
-}
 
 /**
  * A node of the interest tree as the screen can show it: its interest named by an id, its
@@ -102,7 +87,7 @@ export function createSettingsService(
     async getInterests() {
       const path = 'subscriptions/subscriptions/getInterestsWithHierarchy/0';
       const data = (await client.get(path, authenticated)).data;
-      return listOf<unknown>(data, 'interests').map(toInterestNode);
+      return requiredList<unknown>(data, 'interests').map(toInterestNode);
     },
     async getSubscriptions() {
       const email = (await sessionStore.get())?.email;
@@ -120,7 +105,7 @@ export function createSettingsService(
         ...authenticated,
         headers: email === undefined ? {} : { 'x-userEmail': email },
       });
-      const subscriber = listOf<{ id?: unknown }>(found.data, 'subscribers')[0];
+      const subscriber = requiredList<{ id?: unknown }>(found.data, 'subscribers')[0];
       if (!subscriber)
         throw new UnreadableAnswerError('The service knows no subscriber for this customer');
       // Without a readable id the next request would ask for ".../undefined" or the like.
@@ -130,7 +115,7 @@ export function createSettingsService(
       }
       const path = `subscriptions/subscriptions/getSubscriptions/${String(id)}`;
       const data = (await client.get(path, authenticated)).data;
-      return toSubscriptions(listOf<unknown>(data, 'subscriptions'));
+      return toSubscriptions(requiredList<unknown>(data, 'subscriptions'));
     },
   };
 }

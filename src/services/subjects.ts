@@ -1,5 +1,4 @@
-import { UnreadableAnswerError } from '@/session/errors';
-
+import { requiredList } from './answers';
 import type { ServiceClient } from './client';
 
 /** One subject of the contact form; `value` is its position in the list it came from. */
@@ -25,12 +24,6 @@ type SubjectEntry = {
   contactSubjectReceivers?: { toEmails?: string[] };
 };
 
-/** The answer's body is the list of subjects itself. */
-function requiredList(body: unknown): unknown[] {
-  if (!Array.isArray(body)) throw new UnreadableAnswerError('The answer is not a list of subjects');
-  return body;
-}
-
 export function toContactSubject(entry: unknown, index: number): ContactSubject {
   const subject = (entry ?? {}) as SubjectEntry;
   return {
@@ -44,7 +37,8 @@ export function createSubjectsService(client: ServiceClient): SubjectsService {
   return {
     async get() {
       const response = await client.get('contacts/subjects', { requiresAuthentication: true });
-      return requiredList(response.data).map(toContactSubject);
+      // The answer's body is the list of subjects itself.
+      return requiredList(response.data, 'subjects').map(toContactSubject);
     },
     async send(message) {
       return client.post('contacts/email', message, { requiresAuthentication: true });

@@ -1,11 +1,10 @@
-import { isAxiosError } from 'axios';
-
 import type { AppConfig } from '@/app/config-check';
 import { documentForm } from '@/platform/document-form';
 import type { DocumentForm, PickedDocument } from '@/platform/document-form.types';
 import { InvalidParametersError, NoVouchersFound, UnreadableAnswerError } from '@/session/errors';
 import type { SessionStore } from '@/session/session-store';
 
+import { fieldsOf, isRecord, optionalList, requiredList, statusOf } from './answers';
 import type { ServiceClient } from './client';
 
 export type { PickedDocument } from '@/platform/document-form.types';
@@ -84,22 +83,6 @@ export type VoucherService = {
   getStaticdataAggregatorCodeActive(): Promise<AggregatorSwitch>;
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The list under `field` of an answer that must have one. */
-function requiredList<T>(body: unknown, field: string): T[] {
-  const list = isRecord(body) ? body[field] : undefined;
-  if (!Array.isArray(list)) throw new UnreadableAnswerError(`The answer has no "${field}" list`);
-  return list as T[];
-}
-
-function optionalList(body: unknown, field: string): unknown[] {
-  const list = isRecord(body) ? body[field] : undefined;
-  return Array.isArray(list) ? list : [];
-}
-
 /** Every entry is shown and removed by its code: one without a code cannot be read. */
 function withCodes<T>(entries: T[]): T[] {
   for (const entry of entries) {
@@ -135,14 +118,10 @@ function toVouchersStatus(elements: unknown[]): VouchersStatus {
   return status;
 }
 
-function responseStatus(error: unknown): number | undefined {
-  return isAxiosError(error) ? error.response?.status : undefined;
-}
-
 /** The upload names a refused file by 409 (and 400, which the client has already translated). */
 function uploadFailure(error: unknown): unknown {
   if (error instanceof InvalidParametersError) return error;
-  const status = responseStatus(error);
+  const status = statusOf(error);
   return status === 409 || status === 400 ? new InvalidParametersError(error) : error;
 }
 
@@ -168,7 +147,7 @@ export function createVoucherService(
         { conAplEntId, contextGPE: contextGPE(appConfig, CONTEXT_FIELDS.list) },
         authenticated,
       );
-      return withCodes(optionalList(data, 'vouchers') as RegisteredVoucher[]);
+      return withCodes(optionalList(fieldsOf(data).vouchers) as RegisteredVoucher[]);
     },
 
     async vouchersInfo(codes) {
@@ -183,7 +162,7 @@ export function createVoucherService(
         },
         authenticated,
       );
-      return toVouchersStatus(optionalList(data, 'vouchers'));
+      return toVouchersStatus(optionalList(fieldsOf(data).vouchers));
     },
 
     async addVouchers(vouchers) {
@@ -199,7 +178,7 @@ export function createVoucherService(
         },
         authenticated,
       );
-      return withCodes(requiredList<RegisteredVoucher>(data, 'vouchers'));
+      return withCodes(requiredList<RegisteredVoucher>(fieldsOf(data).vouchers, 'vouchers'));
     },
 
     async cancelVoucher(code) {
@@ -214,7 +193,7 @@ export function createVoucherService(
         },
         authenticated,
       );
-      return withCodes(requiredList<RegisteredVoucher>(data, 'vouchers'));
+      return withCodes(requiredList<RegisteredVoucher>(fieldsOf(data).vouchers, 'vouchers'));
     },
 
     async uploadFile({ fileData }) {
@@ -230,7 +209,7 @@ export function createVoucherService(
       }
       if (data === null || data === undefined)
         throw new UnreadableAnswerError('The upload answer has no body');
-      const content = isRecord(data) ? data.content : undefined;
+      const { content } = fieldsOf(data);
       const result =
         content !== undefined && content !== null
           ? (content as { bookList?: unknown }).bookList
@@ -253,7 +232,7 @@ export function createVoucherService(
           },
           authenticated,
         );
-        const [first] = requiredList<unknown>(data, 'parameters');
+        const [first] = requiredList(fieldsOf(data).parameters, 'parameters');
         return isRecord(first) && first.value === 'S' ? 'S' : 'N';
       } catch {
         return 'N';

@@ -1,4 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction, createSelector } from '@reduxjs/toolkit';
 
 import type { SerializedError } from '@/session/errors';
 
@@ -7,6 +7,24 @@ export type TaskStatus = {
   status?: 'loading' | 'success' | 'error';
   error?: SerializedError;
 };
+
+// The one record a task without an entry reads as, so that it is the same object every time.
+const NO_TASK = Object.freeze({});
+
+/**
+ * The selector of one of a slice's tasks by name. A task without an entry, or a name the slice
+ * does not have (names that every object has, such as "toString", included), reads as an empty
+ * record: a task not run. So callers read `.status` and `.error` without further checks.
+ */
+export function taskSelector<State, Task extends TaskStatus, Name extends string = string>(
+  getTasks: (state: State) => Readonly<Partial<Record<string, Task>>>,
+) {
+  return createSelector(
+    [getTasks, (_state: State, name: Name) => name],
+    (tasks, name): Partial<Task> =>
+      (Object.hasOwn(tasks, name) ? tasks[name] : undefined) ?? NO_TASK,
+  );
+}
 
 /** A task name, a list of names, or nothing for every task of the slice. */
 export type ResetTaskPayload = string | readonly string[] | undefined;

@@ -9,7 +9,7 @@ import * as fc from 'fast-check';
 import type { AppConfig } from '@/app/config-check';
 import { createMemorySecureStorage } from '@/platform/testing/secure-storage';
 import { createApi } from '@/services';
-import { serviceConfigFor } from '@/services/testing/scripted-server';
+import { serviceConfigFor } from '@/testing/loopback-server';
 import { createSessionStore } from '@/session/session-store';
 import { buildStore } from '@/store/build-store';
 import type { TaskStatus } from '@/store/tasks';

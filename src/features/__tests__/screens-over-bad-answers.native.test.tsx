@@ -11,7 +11,7 @@ import type { RootState } from '@/store/types';
 import { MessagesScreen } from '../messages/screens';
 import { fetchOrdersSuccess, ordersReducer } from '../orders';
 import { fetchOrders } from '../orders/operations';
-import { fakeNavigation, renderWithStore } from '../orders/__tests__/screen-harness';
+import { fakeNavigation, renderWithStore } from '@/testing/render-with-store';
 import { OrderDetails, OrdersScreen } from '../orders/screens';
 import { getUserRegistedVouchers, vouchersInfo } from '../vouchers/operations';
 import { VoucherCards } from '../vouchers/screens/voucher-cards';

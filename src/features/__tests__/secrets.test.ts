@@ -10,7 +10,7 @@ import type { AppConfig } from '@/app/config-check';
 import { recordedAnalytics } from '@/platform/testing/analytics';
 import { createMemorySecureStorage } from '@/platform/testing/secure-storage';
 import { createApi } from '@/services';
-import { serviceConfigFor } from '@/services/testing/scripted-server';
+import { serviceConfigFor } from '@/testing/loopback-server';
 import { createSessionStore } from '@/session/session-store';
 import { buildPersistStore } from '@/store/build-store';
 import { createPersistReducer, createPersistStorage } from '@/store/persist';

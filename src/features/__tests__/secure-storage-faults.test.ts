@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import type { AppConfig } from '@/app/config-check';
 import type { Credential, SecureStorage } from '@/platform/secure-storage.types';
 import { createApi } from '@/services';
-import { serviceConfigFor } from '@/services/testing/scripted-server';
+import { serviceConfigFor } from '@/testing/loopback-server';
 import { createSessionStore } from '@/session/session-store';
 import { buildStore } from '@/store/build-store';
 import type { TaskStatus } from '@/store/tasks';

@@ -28,7 +28,7 @@ import { createMessagesService } from '@/services/messages';
 import { createOrdersService } from '@/services/orders';
 import { createSettingsService } from '@/services/settings';
 import { createSubjectsService } from '@/services/subjects';
-import { serviceConfigFor } from '@/services/testing/scripted-server';
+import { serviceConfigFor } from '@/testing/loopback-server';
 import { createVoucherService } from '@/services/voucher';
 import { createSessionStore } from '@/session/session-store';
 import { IntlProvider, ThemeContextProvider } from '@/shared/theme';

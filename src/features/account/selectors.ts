@@ -1,9 +1,7 @@
-import { createSelector } from '@reduxjs/toolkit';
-
-import type { TaskStatus } from '@/store/tasks';
+import { taskSelector } from '@/store/tasks';
 import type { RootState } from '@/store/types';
 
-import type { AccountTasks, RegisterTaskStatus } from './reducer';
+import type { RegisterTaskStatus } from './reducer';
 
 export const isAuthenticated = (state: RootState) => state.account.isAuthenticated;
 
@@ -13,15 +11,13 @@ export const getPLayerKey = (state: RootState) => state.account.playerKey;
 
 export const getProfile = (state: RootState) => state.account.profile;
 
-const getTasks = (state: RootState) => state.account.tasks;
+// Every task record of the slice read as the registration's, whose form flags the others lack.
+const getTasks = (state: RootState): Readonly<Record<string, RegisterTaskStatus>> =>
+  state.account.tasks;
 
-/** One task's record, or undefined for a name the slice does not have. */
-export const getTask = createSelector(
-  [getTasks, (_state: RootState, name: string) => name],
-  (tasks: AccountTasks, name): (TaskStatus & RegisterTaskStatus) | undefined =>
-    Object.hasOwn(tasks, name) ? tasks[name as keyof AccountTasks] : undefined,
-);
+/** A task's progress; a name the slice does not have reads as an empty record (not run). */
+export const getTask = taskSelector(getTasks);
 
-export const getTaskStatus = (state: RootState, name: string) => getTask(state, name)?.status;
+export const getTaskStatus = (state: RootState, name: string) => getTask(state, name).status;
 
-export const getTaskError = (state: RootState, name: string) => getTask(state, name)?.error;
+export const getTaskError = (state: RootState, name: string) => getTask(state, name).error;

@@ -1,9 +1,5 @@
-import { createSelector } from '@reduxjs/toolkit';
-
-import type { TaskStatus } from '@/store/tasks';
+import { type TaskStatus, taskSelector } from '@/store/tasks';
 import type { RootState } from '@/store/types';
-
-const NO_TASK: TaskStatus = Object.freeze({});
 
 const getTasks = (state: RootState): Readonly<Record<string, TaskStatus | undefined>> =>
   state.settings.tasks;
@@ -17,9 +13,6 @@ export const getInterests = (state: RootState) => state.settings.interests;
 export const pushNotificationsEnabled = (state: RootState) => state.settings.push;
 
 /** A task's progress; a name the slice does not have reads as a task not run. */
-export const getTask = createSelector(
-  [getTasks, (_state: RootState, name: string) => name],
-  (tasks, name) => tasks[name] ?? NO_TASK,
-);
+export const getTask = taskSelector(getTasks);
 
-export const getTaskStatus = (state: RootState, name: string) => getTasks(state)[name]?.status;
+export const getTaskStatus = (state: RootState, name: string) => getTask(state, name).status;

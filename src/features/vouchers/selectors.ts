@@ -1,11 +1,10 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import type { RegisteredVoucher } from '@/services/voucher';
-import type { TaskStatus } from '@/store/tasks';
+import { type TaskStatus, taskSelector } from '@/store/tasks';
 import type { RootState } from '@/store/types';
 
-// Shared empty values, so that a missing entry reads as the same object every time.
-const NO_TASK: TaskStatus = Object.freeze({});
+// A shared empty list, so that a missing list reads as the same object every time.
 const NO_VOUCHERS: readonly RegisteredVoucher[] = Object.freeze([]);
 
 const getVouchersSlice = (state: RootState) => state.vouchers;
@@ -22,10 +21,7 @@ export const getValidVouchersCount = createSelector(
 export const getErrorVouchers = createSelector([getVouchersSlice], (slice) => slice.invalid);
 
 /** A task's progress; a task that has no entry reads as an empty record (not run). */
-export const getTask = createSelector(
-  [getTasks, (_state: RootState, name: string) => name],
-  (tasks, name) => tasks[name] ?? NO_TASK,
-);
+export const getTask = taskSelector(getTasks);
 
 export const getUserVouchers = createSelector(
   [getVouchersSlice],

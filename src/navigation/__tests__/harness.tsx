@@ -1,12 +1,7 @@
-import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
 
-import type { Api } from '@/services';
-import { IntlProvider, ThemeContextProvider } from '@/shared/theme';
-import { createTestExtra } from '@/store/__tests__/fixtures';
-import { buildStore } from '@/store/build-store';
 import type { RootState } from '@/store/types';
+import { renderWithStore as renderWithServices } from '@/testing/render-with-store';
 
 /** The configuration the screens read: complete, with the sandbox's page addresses. */
 export const TEST_CONFIG: Record<string, string> = {
@@ -45,15 +40,5 @@ export function renderWithStore(
   element: ReactElement,
   { initial = {}, account = {} }: Options = {},
 ) {
-  const extra = createTestExtra();
-  extra.api.account = account as Api['account'];
-  const { store } = buildStore(initial, undefined, { extra });
-  const view = render(
-    <IntlProvider>
-      <ThemeContextProvider>
-        <Provider store={store}>{element}</Provider>
-      </ThemeContextProvider>
-    </IntlProvider>,
-  );
-  return { store, extra, ...view };
+  return renderWithServices(element, { state: initial, api: { account } });
 }

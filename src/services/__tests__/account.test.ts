@@ -8,12 +8,12 @@ import type { SessionStore } from '@/session/session-store';
 import { createAccountService } from '../account';
 import { createServiceClient } from '../client';
 import {
-  type ScriptedServer,
+  type LoopbackServer,
   serviceConfigFor,
-  startScriptedServer,
-} from '../testing/scripted-server';
+  startLoopbackServer,
+} from '@/testing/loopback-server';
 
-let server: ScriptedServer;
+let server: LoopbackServer;
 
 // A stored session must never reach the account calls: none of them is authenticated.
 const signedIn: SessionStore = {
@@ -36,7 +36,8 @@ async function failureOf(promise: Promise<unknown>): Promise<Error & Record<stri
 }
 
 beforeAll(async () => {
-  server = await startScriptedServer();
+  // A call a test does not script is answered 200 with an empty record.
+  server = await startLoopbackServer({ unscripted: {} });
 });
 afterEach(() => server.reset());
 afterAll(() => server.close());

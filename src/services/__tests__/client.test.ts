@@ -1,56 +1,43 @@
 /**
  * @jest-environment node
  */
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { isAxiosError } from 'axios';
 
 import { SessionStoreGetError } from '@/session/errors';
 import type { SessionRecord, SessionStore } from '@/session/session-store';
+import {
+  type LoopbackServer,
+  serviceConfigFor,
+  type SeenRequest,
+  startLoopbackServer,
+} from '@/testing/loopback-server';
 
 import { createServiceClient } from '../client';
 
-type Seen = { method?: string; url: string; headers: IncomingMessage['headers']; body: string };
-
-let server: Server;
+let server: LoopbackServer;
 let origin: string;
-let seen: Seen[] = [];
-const pending = new Set<ServerResponse>();
+let seen: SeenRequest[];
 
-function answer(request: IncomingMessage, response: ServerResponse, body: string) {
-  const path = new URL(request.url ?? '/', 'http://local').pathname;
+// Every path answers with what it received; ".../status/NNN" with that status, ".../silent" never.
+function echo(request: SeenRequest) {
+  const path = new URL(request.url, 'http://local').pathname;
   const status = /\/status\/(\d+)$/.exec(path);
-  if (path.endsWith('/silent')) {
-    pending.add(response);
-    return;
-  }
-  response.writeHead(status ? Number(status[1]) : 200, { 'Content-Type': 'application/json' });
-  response.end(JSON.stringify({ path, body: body || null }));
+  if (path.endsWith('/silent')) return new Promise<never>(() => {});
+  const body = request.raw.toString('utf8');
+  return { status: status ? Number(status[1]) : 200, body: { path, body: body || null } };
 }
 
 beforeAll(async () => {
-  server = createServer((request, response) => {
-    let body = '';
-    request.on('data', (chunk) => (body += chunk));
-    request.on('end', () => {
-      seen.push({ method: request.method, url: request.url ?? '', headers: request.headers, body });
-      answer(request, response, body);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startLoopbackServer({ unscripted: echo });
+  ({ origin, seen } = server);
 });
 
-afterEach(() => {
-  for (const response of pending) response.destroy();
-  pending.clear();
-  seen = [];
-});
+afterEach(() => server.reset());
 
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => server.close());
 
 function fakeSessionStore(read: () => Promise<SessionRecord | undefined>): SessionStore {
   return { get: read, save: async () => {}, clear: async () => {} };
@@ -59,16 +46,7 @@ function fakeSessionStore(read: () => Promise<SessionRecord | undefined>): Sessi
 const signedIn = fakeSessionStore(async () => ({ apiToken: 'token-1', email: 'a@b.pt' }));
 
 function config(overrides: Record<string, string | undefined> = {}) {
-  return {
-    API_KEY: 'the key',
-    API_URL: `${origin}/api/`,
-    CONTEXT_ID: '7',
-    COMPANY_ID: '1',
-    SITE_ID: '2',
-    STORE_ID: '3',
-    ENTITY_TYPE_ID: '4',
-    ...overrides,
-  };
+  return { ...serviceConfigFor(server.url), API_KEY: 'the key', ...overrides };
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
@@ -144,7 +122,7 @@ describe('the service client', () => {
         expect(request.url).not.toMatch(/requiresAuthentication/i);
         expect(JSON.stringify(request.headers)).not.toMatch(/requiresAuthentication/i);
       }
-      expect(seen[0]!.body).toBe('{"n":1}');
+      expect(seen[0]!.raw.toString('utf8')).toBe('{"n":1}');
     });
 
     it.each([

@@ -8,7 +8,7 @@ import type { SessionStore } from '@/session/session-store';
 
 import { createServiceClient } from '../client';
 import { createMessagesService, type MessagesService } from '../messages';
-import { type LoopbackServer, startLoopbackServer } from './loopback-server';
+import { type LoopbackServer, startLoopbackServer } from '@/testing/loopback-server';
 
 let server: LoopbackServer;
 

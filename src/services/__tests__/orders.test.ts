@@ -11,8 +11,8 @@ import {
 import type { SessionStore } from '@/session/session-store';
 
 import { createServiceClient } from '../client';
-import { createOrdersService, type OrdersService, parseUTCDateString } from '../orders';
-import { type LoopbackServer, startLoopbackServer } from './loopback-server';
+import { createOrdersService, type OrdersService } from '../orders';
+import { type LoopbackServer, startLoopbackServer } from '@/testing/loopback-server';
 
 let server: LoopbackServer;
 
@@ -107,7 +107,7 @@ describe('orders search', () => {
     expect(request?.method).toBe('POST');
     expect(request?.query).toEqual({ key: 'k-1' });
     expect(request?.headers['x-token']).toBe('tok-9');
-    expect(request?.json).toEqual({
+    expect(request?.body).toEqual({
       orderType: '1',
       ordersFromDateTs: from,
       ordersToDateTs: to,
@@ -293,23 +293,5 @@ describe('failures of the order calls', () => {
     const failure = await failureOf(service().fetchOrders());
     expect(failure).toBeInstanceOf(kind);
     expect(failure).not.toBeInstanceOf(InvalidParametersError);
-  });
-});
-
-describe('parseUTCDateString', () => {
-  it.each([
-    ['2024-12-12T10:15:00', Date.UTC(2024, 11, 12, 10, 15)],
-    ['2024-12-12 10:15:30', Date.UTC(2024, 11, 12, 10, 15, 30)],
-    ['2024-12-12T10:15:30.250', Date.UTC(2024, 11, 12, 10, 15, 30, 250)],
-    ['2024-12-12T10:15:00Z', Date.UTC(2024, 11, 12, 10, 15)],
-    ['2024-12-12T10:15:00+01:00', Date.UTC(2024, 11, 12, 9, 15)],
-    ['2024-12-12', Date.UTC(2024, 11, 12)],
-  ])('reads %s as UTC', (text, expected) => {
-    expect(parseUTCDateString(text)).toBe(expected);
-  });
-
-  it('gives NaN for what is not a date', () => {
-    expect(parseUTCDateString('amanhã')).toBeNaN();
-    expect(parseUTCDateString(undefined)).toBeNaN();
   });
 });

@@ -6,7 +6,7 @@ import type { SessionRecord, SessionStore } from '@/session/session-store';
 
 import { createServiceClient } from '../client';
 import { createSettingsService, type SettingsService } from '../settings';
-import { type LoopbackServer, startLoopbackServer } from './loopback-server';
+import { type LoopbackServer, startLoopbackServer } from '@/testing/loopback-server';
 
 let server: LoopbackServer;
 let session: SessionRecord | undefined;
@@ -56,7 +56,7 @@ describe('getSubscriptions', () => {
       ['GET', SUBSCRIBER],
       ['GET', `${SUBSCRIPTIONS}31`],
     ]);
-    expect(server.seen[0]?.json).toEqual({
+    expect(server.seen[0]?.body).toEqual({
       contextoAplicacional: '11',
       clienteID: 7001,
       email: 'ana@example.pt',
@@ -81,7 +81,7 @@ describe('getSubscriptions', () => {
 
     await service().getSubscriptions();
 
-    expect(server.seen[0]?.json).toEqual({ contextoAplicacional: '11' });
+    expect(server.seen[0]?.body).toEqual({ contextoAplicacional: '11' });
     expect(server.seen[1]?.headers).not.toHaveProperty('x-useremail');
     expect(server.seen[1]?.headers).not.toHaveProperty('x-token');
   });
@@ -114,7 +114,7 @@ describe('changes and interests', () => {
     ]);
     expect(server.seen[0]).toMatchObject({
       method: 'POST',
-      json: { options: [{ id: 102, code: 'N1-SEM' }] },
+      body: { options: [{ id: 102, code: 'N1-SEM' }] },
     });
   });
 

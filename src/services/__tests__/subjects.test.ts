@@ -5,7 +5,7 @@ import type { SessionStore } from '@/session/session-store';
 
 import { createServiceClient } from '../client';
 import { createSubjectsService, type SubjectsService } from '../subjects';
-import { type LoopbackServer, startLoopbackServer } from './loopback-server';
+import { type LoopbackServer, startLoopbackServer } from '@/testing/loopback-server';
 
 let server: LoopbackServer;
 
@@ -78,7 +78,7 @@ describe('send', () => {
       expect.objectContaining({
         method: 'POST',
         path: 'contacts/email',
-        json: message,
+        body: message,
         headers: expect.objectContaining({ 'x-token': 'tok-9' }),
       }),
     ]);

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { createServiceClient } from '../client';
 import { createVoucherService } from '../voucher';
-import { type LoopbackServer, filePartsOf, startLoopbackServer } from './loopback-server';
+import { type LoopbackServer, filePartsOf, startLoopbackServer } from '@/testing/loopback-server';
 
 let server: LoopbackServer;
 

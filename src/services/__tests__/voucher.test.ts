@@ -19,7 +19,7 @@ import type { SessionRecord, SessionStore } from '@/session/session-store';
 
 import { createServiceClient } from '../client';
 import { createVoucherService, type VoucherService } from '../voucher';
-import { type LoopbackServer, filePartsOf, startLoopbackServer } from './loopback-server';
+import { type LoopbackServer, filePartsOf, startLoopbackServer } from '@/testing/loopback-server';
 
 let server: LoopbackServer;
 let session: SessionRecord | undefined;
@@ -123,7 +123,7 @@ describe('the context record of each call', () => {
     expect(server.seen).toHaveLength(1);
     const [request] = server.seen;
     expect(request).toMatchObject({ method: 'POST', path, query: { key: 'k-1' } });
-    expect((request!.json as { contextGPE: unknown }).contextGPE).toEqual(context);
+    expect((request!.body as { contextGPE: unknown }).contextGPE).toEqual(context);
     expect(request!.headers['x-token']).toBe('tok-1');
   });
 });
@@ -132,17 +132,17 @@ describe('the bodies of the calls', () => {
   it('names the customer and nothing else on the cart list', async () => {
     server.answer('shoppingcart/zide/list', { body: { vouchers: [{ codVal: 'A', extra: 1 }] } });
     await expect(service().getUserRegistedVouchers()).resolves.toEqual([{ codVal: 'A', extra: 1 }]);
-    expect(Object.keys(server.seen[0]!.json as object).sort()).toEqual([
+    expect(Object.keys(server.seen[0]!.body as object).sort()).toEqual([
       'conAplEntId',
       'contextGPE',
     ]);
-    expect(server.seen[0]!.json).toMatchObject({ conAplEntId: 7001 });
+    expect(server.seen[0]!.body).toMatchObject({ conAplEntId: 7001 });
   });
 
   it('sends the codes to check in their order', async () => {
     server.answer('vouchers2/megavouchers/vouchersInfo', { body: { vouchers: [] } });
     await service().vouchersInfo(['ZIDE2', 'ALN1', 'ZIDE1']);
-    expect(server.seen[0]!.json).toMatchObject({
+    expect(server.seen[0]!.body).toMatchObject({
       conAplEntId: 7001,
       vouchers: [{ codVal: 'ZIDE2' }, { codVal: 'ALN1' }, { codVal: 'ZIDE1' }],
     });
@@ -154,7 +154,7 @@ describe('the bodies of the calls', () => {
     const second = { codVal: 'ZIDE2', subArtId: 'A-2', desArt: 'Português 5' };
 
     await expect(service().addVouchers([valid, second])).resolves.toEqual(cart);
-    expect((server.seen[0]!.json as { vouchers: unknown }).vouchers).toEqual([
+    expect((server.seen[0]!.body as { vouchers: unknown }).vouchers).toEqual([
       { codVal: valid.codVal, subArtId: 901 },
       { codVal: 'ZIDE2', subArtId: 'A-2' },
     ]);
@@ -163,13 +163,13 @@ describe('the bodies of the calls', () => {
   it('removes one code and returns the cart the service reports', async () => {
     server.answer('shoppingcart/zide/remove', { body: { vouchers: [{ codVal: 'B' }] } });
     await expect(service().cancelVoucher('A')).resolves.toEqual([{ codVal: 'B' }]);
-    expect(server.seen[0]!.json).toMatchObject({ conAplEntId: 7001, vouchers: [{ codVal: 'A' }] });
+    expect(server.seen[0]!.body).toMatchObject({ conAplEntId: 7001, vouchers: [{ codVal: 'A' }] });
   });
 
   it('asks for the aggregator switch by its key', async () => {
     server.answer('staticdata/parameters/list', { body: { parameters: [{ value: 'S' }] } });
     await service().getStaticdataAggregatorCodeActive();
-    expect((server.seen[0]!.json as { parameters: unknown }).parameters).toEqual([
+    expect((server.seen[0]!.body as { parameters: unknown }).parameters).toEqual([
       { key: 'app_zide_agregador_ativo_ORVEL' },
     ]);
   });
@@ -182,7 +182,7 @@ describe('the bodies of the calls', () => {
     await api.getUserRegistedVouchers();
 
     expect(
-      server.seen.map((request) => (request.json as { conAplEntId: unknown }).conAplEntId),
+      server.seen.map((request) => (request.body as { conAplEntId: unknown }).conAplEntId),
     ).toEqual([7001, 'u-2']);
     expect(server.seen[1]!.headers['x-token']).toBe('tok-2');
   });
@@ -212,7 +212,7 @@ describe('without a session or without codes', () => {
     server.answer('shoppingcart/zide/add', { body: { vouchers: [] } });
     await service().addVouchers([valid]);
     expect(server.seen).toHaveLength(1);
-    expect(server.seen[0]!.json).not.toHaveProperty('conAplEntId');
+    expect(server.seen[0]!.body).not.toHaveProperty('conAplEntId');
     expect(server.seen[0]!.headers['x-token']).toBeUndefined();
   });
 

@@ -6,7 +6,7 @@ import { recordedAnalytics } from '@/platform/testing/analytics';
 import { createMemorySecureStorage } from '@/platform/testing/secure-storage';
 import { scriptedSignIn } from '@/platform/testing/social-sign-in';
 import { createApi } from '@/services';
-import { serviceConfigFor } from '@/services/testing/scripted-server';
+import { serviceConfigFor } from '@/testing/loopback-server';
 import { createSessionStore, type SessionStore } from '@/session/session-store';
 import { buildStore, type JoinReducers } from '@/store/build-store';
 import type { RootState } from '@/store/types';

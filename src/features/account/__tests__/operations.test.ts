@@ -5,10 +5,10 @@ import { GoogleLoginError } from '@/session/errors';
 import type { Operation } from '@/store/types';
 import { scriptedSignIn } from '@/platform/testing/social-sign-in';
 import {
-  type ScriptedServer,
+  type LoopbackServer,
   type SeenRequest,
-  startScriptedServer,
-} from '@/services/testing/scripted-server';
+  startLoopbackServer,
+} from '@/testing/loopback-server';
 
 import {
   login,
@@ -22,10 +22,11 @@ import {
 } from '..';
 import { accountHarness, failureOf, signedInWith } from './harness';
 
-let server: ScriptedServer;
+let server: LoopbackServer;
 
 beforeAll(async () => {
-  server = await startScriptedServer();
+  // A call a test does not script is answered 200 with an empty record.
+  server = await startLoopbackServer({ unscripted: {} });
 });
 afterEach(() => server.reset());
 afterAll(() => server.close());

@@ -30,12 +30,15 @@ describe('account selectors', () => {
     expect(getTaskError(state, 'login')?.code).toBe('AUTHENTICATION_FAILED');
   });
 
-  it.each(['unknown', 'toString', '__proto__'])('give nothing for the task name %s', (name) => {
-    const { store } = buildStore({}, undefined, { extra: createTestExtra() });
-    expect(getTask(store.getState(), name)).toBeUndefined();
-    expect(getTaskStatus(store.getState(), name)).toBeUndefined();
-    expect(getTaskError(store.getState(), name)).toBeUndefined();
-  });
+  it.each(['unknown', 'toString', '__proto__'])(
+    'read the task name %s as a task not run',
+    (name) => {
+      const { store } = buildStore({}, undefined, { extra: createTestExtra() });
+      expect(getTask(store.getState(), name)).toEqual({});
+      expect(getTaskStatus(store.getState(), name)).toBeUndefined();
+      expect(getTaskError(store.getState(), name)).toBeUndefined();
+    },
+  );
 
   it('keep the task record while the tasks are unchanged', () => {
     const { store } = buildStore({}, undefined, { extra: createTestExtra() });

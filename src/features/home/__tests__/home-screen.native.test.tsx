@@ -8,11 +8,7 @@ import type { RootState } from '@/store/types';
 
 import { initialAccountState } from '../../account';
 import { logoutSuccess } from '../../account/actions';
-import {
-  type FakeNavigation,
-  fakeNavigation,
-  renderWithStore,
-} from '../../orders/__tests__/screen-harness';
+import { type FakeNavigation, fakeNavigation, renderWithStore } from '@/testing/render-with-store';
 import { initialTutorialState } from '../../tutorial';
 import { initialVouchersState } from '../../vouchers';
 import { HomeScreen } from '../screens/home-screen';

@@ -5,7 +5,7 @@ import { recordedAnalytics } from '@/platform/testing/analytics';
 import type { MessagesPage } from '@/services/messages';
 import { colors } from '@/shared/theme';
 
-import { renderWithStore } from '../../orders/__tests__/screen-harness';
+import { renderWithStore } from '@/testing/render-with-store';
 import { CounterBadge, UnreadMessagesCounter } from '../components/unread-messages-counter';
 import { initialState } from '../reducer';
 import { MessagesScreen } from '../screens';

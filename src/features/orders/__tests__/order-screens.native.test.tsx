@@ -10,7 +10,7 @@ import { colors } from '@/shared/theme';
 
 import { fetchOrdersSuccess } from '../actions';
 import { OrderDetails, OrdersScreen } from '../screens';
-import { type FakeNavigation, fakeNavigation, renderWithStore } from './screen-harness';
+import { type FakeNavigation, fakeNavigation, renderWithStore } from '@/testing/render-with-store';
 
 const mockScreen: { navigation?: FakeNavigation; params?: object } = {};
 

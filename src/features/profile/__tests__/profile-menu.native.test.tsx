@@ -7,7 +7,7 @@ import { buildStore } from '@/store/build-store';
 import type { RootState } from '@/store/types';
 
 import { createTestExtra } from '../../../store/__tests__/fixtures';
-import { renderWithStore } from '../../settings/__tests__/render-screen';
+import { renderWithProviders } from '@/testing/render-with-store';
 import { renderInApp } from '../../support/__tests__/app-navigation';
 import { UserTabIcon } from '../screens/components/user-tab-icon';
 import { ProfileMenu } from '../screens/profile-menu';
@@ -172,7 +172,7 @@ describe('unread marks', () => {
     expect(badge !== null).toBe(shown);
     if (badge) expect(within(badge).getByText('3')).toBeTruthy();
 
-    renderWithStore(<UserTabIcon focused={false} />, store);
+    renderWithProviders(<UserTabIcon focused={false} />, store);
     expect(screen.queryByTestId('unread-dot') !== null).toBe(shown);
   });
 });

@@ -7,7 +7,7 @@ import { pushScript } from '@/platform/testing/push';
 import { initialSettingsState } from '..';
 import { SettingsScreen } from '../screens/settings-screen';
 import { node, settingsHarness } from './harness';
-import { renderWithStore } from './render-screen';
+import { renderWithProviders } from '@/testing/render-with-store';
 
 // Ids out of order on purpose: choices are sent by newsletter id, not by screen order.
 const interests = [
@@ -25,7 +25,7 @@ async function openSettings(preferences: { id: number }[], push = false) {
   const harness = settingsHarness({ settings: { ...initialSettingsState, push } });
   harness.script.subscriptions = [preferences];
   harness.script.interests = [interests];
-  renderWithStore(<SettingsScreen />, harness.store);
+  renderWithProviders(<SettingsScreen />, harness.store);
   await settle();
   harness.calls.length = 0;
   return harness;
@@ -42,7 +42,7 @@ async function choose(newsletter: number, value: number | string) {
 describe('SettingsScreen', () => {
   it('sends its screen view and fetches the choices each time it opens', async () => {
     const harness = settingsHarness();
-    renderWithStore(<SettingsScreen />, harness.store);
+    renderWithProviders(<SettingsScreen />, harness.store);
     await settle();
     expect(recordedAnalytics.screenViews()).toEqual(['SETTINGS']);
     expect(harness.calls).toEqual(['getSubscriptions', 'getInterests']);
@@ -51,7 +51,7 @@ describe('SettingsScreen', () => {
   it('shows only the push group and the loader while the interests have not arrived', async () => {
     const harness = settingsHarness();
     harness.script.subscriptions = [() => new Promise(() => {})];
-    renderWithStore(<SettingsScreen />, harness.store);
+    renderWithProviders(<SettingsScreen />, harness.store);
     await settle();
     expect(screen.queryByText('Newsletters:')).toBeNull();
     expect(screen.getByText('Outras subscrições e notificações:')).toBeTruthy();

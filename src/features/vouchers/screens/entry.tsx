@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppNavigation } from '@/navigation/navigate';
 import { useText, useTheme } from '@/shared/theme';
 import {
   Icon,
@@ -24,6 +23,7 @@ import {
   ENTRY_ERROR_TEXT,
   type EntryError,
   entryError,
+  hasCode,
   onlyDigits,
   PREFIXES,
   type VoucherPrefix,
@@ -35,7 +35,6 @@ type Props = {
   onSubmitted: (code: string) => void;
   /** The check of a submitted code got no usable answer: once reported, it may be sent again. */
   onCheckFailed: (code: string) => void;
-  navigation: AppNavigation;
 };
 
 const PLACEHOLDER = '1234567890123';
@@ -59,7 +58,8 @@ export function Entry({ lastSubmitted, onSubmitted, onCheckFailed }: Props) {
   const [aggregator, setAggregator] = useState<'S' | 'N' | null>(null);
 
   const code = prefix + digits;
-  const alreadyValid = valid.some((voucher) => voucher.codVal === code);
+  // Only the valid codes count here; the camera and the picture view look in the cart too.
+  const alreadyValid = hasCode(valid, code);
   const refused = invalid.find((voucher) => voucher.codVal === code);
 
   // Asked again on every change while no answer has come; the first answer is kept for good.

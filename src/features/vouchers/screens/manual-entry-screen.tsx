@@ -43,7 +43,6 @@ export function ManualEntryScreen() {
         lastSubmitted={lastSubmitted}
         onSubmitted={setLastSubmitted}
         onCheckFailed={forgetFailed}
-        navigation={navigation}
       />
       {cartCount + validCount > 0 ? <VoucherList navigation={navigation} /> : null}
     </View>

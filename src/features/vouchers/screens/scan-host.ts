@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { getErrorVouchers, getUserVouchers, getValidVouchers, vouchersInfo } from '../index';
+import { entryOfCode, isAlreadyAdded } from './voucher-code';
 import type { StatusChange } from './voucher-status';
 
 /** How long after a dialog's outcome the scanner takes codes again. */
@@ -58,8 +59,7 @@ export function useScanHost(): ScanHost {
       if (codeInProgress.current !== '') return;
       codeInProgress.current = text;
       setLastScanned(text);
-      const added = (list: readonly { codVal: string }[]) => list.some((v) => v.codVal === text);
-      if (added(known.current.userVouchers) || added(known.current.valid)) {
+      if (isAlreadyAdded(text, known.current)) {
         setAlreadySubmitted(true);
         return;
       }
@@ -87,11 +87,7 @@ export function useScanHost(): ScanHost {
   }, []);
 
   const voucher = useMemo(
-    () =>
-      userVouchers.find((v) => v.codVal === lastScanned) ??
-      valid.find((v) => v.codVal === lastScanned) ??
-      invalid.find((v) => v.codVal === lastScanned) ??
-      {},
+    () => entryOfCode(lastScanned, { userVouchers, valid, invalid }),
     [userVouchers, valid, invalid, lastScanned],
   );
 

@@ -45,3 +45,31 @@ export function distinctMessages(entries: readonly { message?: unknown }[]): str
   }
   return [...seen];
 }
+
+type Coded = { codVal: string };
+
+/** Whether some entry of the list has the code. */
+export function hasCode(list: readonly Coded[], code: string): boolean {
+  return list.some((entry) => entry.codVal === code);
+}
+
+/** Whether a code read by the camera or from a picture is already added: in the cart or valid. */
+export function isAlreadyAdded(
+  code: string,
+  { userVouchers, valid }: { userVouchers: readonly Coded[]; valid: readonly Coded[] },
+): boolean {
+  return hasCode(userVouchers, code) || hasCode(valid, code);
+}
+
+/**
+ * The entry that describes a code: the first that has it in the cart, then among the valid
+ * codes, then among the refused ones; an empty record when none has it, or when there is no code.
+ */
+export function entryOfCode(
+  code: string | null,
+  lists: { userVouchers: readonly Coded[]; valid: readonly Coded[]; invalid: readonly Coded[] },
+): { codVal?: string; message?: unknown } {
+  if (code === null) return {};
+  const has = (entry: Coded) => entry.codVal === code;
+  return lists.userVouchers.find(has) ?? lists.valid.find(has) ?? lists.invalid.find(has) ?? {};
+}

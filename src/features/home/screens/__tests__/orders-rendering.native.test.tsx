@@ -9,11 +9,7 @@ import { initialVouchersState } from '@/features/vouchers';
 import type { OrderSummary } from '@/services/orders';
 import type { RootState } from '@/store/types';
 
-import {
-  type FakeNavigation,
-  fakeNavigation,
-  renderWithStore,
-} from '../../../orders/__tests__/screen-harness';
+import { type FakeNavigation, fakeNavigation, renderWithStore } from '@/testing/render-with-store';
 import { HomeScreen } from '../home-screen';
 
 const mockScreen: { navigation?: FakeNavigation } = {};

@@ -15,7 +15,8 @@ import { QRCodeScanRedeemScreen } from '../qr-code-scan-redeem-screen';
 import { REARM_DELAY_MS, type ScanHost } from '../scan-host';
 import { DIGITS_24, fakeVoucherService, renderScreen, validVoucher, ZIDE } from './harness';
 
-// The camera is not part of this tab yet: the test reads codes in through the host instead.
+// These tests hand codes to the tab's host directly; the camera's own tests read them through the
+// camera (qr-code/__tests__/camera-area.native.test.tsx).
 let mockHost: ScanHost;
 jest.mock('../scan-host', () => {
   const actual = jest.requireActual('../scan-host');

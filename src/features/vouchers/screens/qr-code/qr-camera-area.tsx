@@ -13,8 +13,6 @@ import {
 import { getQRCodeMessagePresented, updateQRCodeMessageStatus } from '@/features/session-variables';
 import type { AppNavigation } from '@/navigation/navigate';
 import { analytics } from '@/platform/analytics';
-import { deviceInfo } from '@/platform/device-info';
-import { permissions } from '@/platform/permissions';
 import { QRScanner } from '@/platform/qr-camera';
 import { useText, useTheme } from '@/shared/theme';
 import { Button, ErrorModal } from '@/shared/theme/components';
@@ -24,39 +22,21 @@ import { getValidVouchersCount } from '../../index';
 import type { ScanHost } from '../scan-host';
 import { VoucherList } from '../voucher-list';
 import { CustomMarker } from './custom-marker';
-import { type DeviceKind, deviceKindOf, deviceWordKey } from './device-kind';
+import { deviceWordKey } from './device-kind';
 import { HelpMessage } from './help-message';
 import { openAppSettings } from './open-url';
 import { PhotoGallery } from './photo-gallery';
-
-type Answer = 'unknown' | 'granted' | 'denied';
-
-/** Runs `task` when the app is idle; returns the function that cancels it. */
-function afterInteractions(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task);
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(task, 0);
-  return () => clearTimeout(timer);
-}
+import { useCameraAccess } from './use-camera-access';
 
 export const STRIP_MOVE_MS = 250;
 export const STRIP_OFFSET = 500;
 
-/** Both permissions: on iOS the camera's answer stands for the gallery too. */
-async function askPermissions(): Promise<{ camera: boolean; gallery: boolean }> {
-  const camera = await permissions.requestCamera().catch(() => false);
-  if (Platform.OS === 'ios') return { camera, gallery: camera };
-  const gallery = await permissions.requestPhotos().catch(() => false);
-  return { camera, gallery };
-}
-
 type Props = { host: ScanHost; navigation: AppNavigation };
 
 /**
- * The camera part of the QR tab: permissions, the scanner with its frame and help message, and
- * below it the photo strip and the list of vouchers added, which slide in and out of view.
+ * The camera part of the QR tab: what the permissions allow, the scanner with its frame and help
+ * message, and below it the photo strip and the list of vouchers added, which slide in and out
+ * of view.
  */
 export function QRCameraArea({ host, navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -66,9 +46,6 @@ export function QRCameraArea({ host, navigation }: Props) {
   const validCount = useAppSelector(getValidVouchersCount);
   const messagePresented = useAppSelector(getQRCodeMessagePresented);
   const [focused, setFocused] = useState(false);
-  const [camera, setCamera] = useState<Answer>('unknown');
-  const [gallery, setGallery] = useState<Answer>('unknown');
-  const [deviceKind, setDeviceKind] = useState<DeviceKind>('generic');
   const [cameraReady, setCameraReady] = useState(false);
   const [galleryShown, setGalleryShown] = useState(true);
   const [galleryCreated, setGalleryCreated] = useState(false);
@@ -87,25 +64,11 @@ export function QRCameraArea({ host, navigation }: Props) {
     }, []),
   );
 
-  // On creation and at every change of focus: ask again, so a changed answer is seen.
+  // On creation and at every change of focus, as the permissions are asked again.
   useEffect(() => {
     analytics.logScreenView('QR_CODE_SCAN');
-    let current = true;
-    const ask = async () => {
-      const answers = await askPermissions();
-      const tablet = await deviceInfo.isTablet().catch(() => false);
-      if (!current) return;
-      setCamera(answers.camera ? 'granted' : 'denied');
-      setGallery(answers.gallery ? 'granted' : 'denied');
-      setDeviceKind(deviceKindOf(Platform.OS, tablet));
-    };
-    // After the running interactions and animations (the tab's slide) have finished.
-    const idle = afterInteractions(() => void ask());
-    return () => {
-      current = false;
-      idle();
-    };
   }, [focused]);
+  const { camera, gallery, deviceKind } = useCameraAccess(focused);
 
   const move = (value: Animated.Value, toValue: number) =>
     Animated.timing(value, {

@@ -11,6 +11,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { getErrorVouchers, getUserVouchers, getValidVouchers, vouchersInfo } from '../../index';
 import { readQRCodeFromPicture } from '../../qr-pipeline';
+import { entryOfCode, isAlreadyAdded } from '../voucher-code';
 import { type StatusChange, type StatusError, VoucherStatus } from '../voucher-status';
 
 /** The picture view: reads the QR code out of one picture of the gallery and has it checked. */
@@ -34,12 +35,7 @@ export function QRCodeScanRedeemLightbox() {
   }, []);
 
   const voucher = useMemo(
-    () =>
-      (scannedCode !== null &&
-        (userVouchers.find((v) => v.codVal === scannedCode) ??
-          valid.find((v) => v.codVal === scannedCode) ??
-          invalid.find((v) => v.codVal === scannedCode))) ||
-      {},
+    () => entryOfCode(scannedCode, { userVouchers, valid, invalid }),
     [userVouchers, valid, invalid, scannedCode],
   );
 
@@ -51,8 +47,7 @@ export function QRCodeScanRedeemLightbox() {
       setForceLoading(false);
       return;
     }
-    const added = (list: readonly { codVal: string }[]) => list.some((v) => v.codVal === code);
-    if (added(valid) || added(userVouchers)) {
+    if (isAlreadyAdded(code, { userVouchers, valid })) {
       setForceLoading(false);
       setError('alreadySubmitted');
       return;

@@ -1,13 +1,13 @@
+// Shared by the screen tests of every feature: a screen rendered inside the app's providers.
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import type { Api } from '@/services';
 import { IntlProvider, ThemeContextProvider } from '@/shared/theme';
-import { buildStore } from '@/store/build-store';
+import { createTestExtra } from '@/store/__tests__/fixtures';
+import { type AppStore, buildStore } from '@/store/build-store';
 import type { RootState } from '@/store/types';
-
-import { createTestExtra } from '../../../store/__tests__/fixtures';
 
 type Listener = () => void;
 
@@ -30,23 +30,28 @@ export function fakeNavigation() {
 
 export type FakeNavigation = ReturnType<typeof fakeNavigation>;
 
-/** Renders a screen inside the app's wrappers, over a store whose services the test gives. */
-export function renderWithStore(
-  element: ReactElement,
-  {
-    api = {},
-    state = {},
-  }: { api?: Partial<Record<keyof Api, unknown>>; state?: Partial<RootState> },
-) {
-  const extra = createTestExtra();
-  Object.assign(extra.api, api);
-  const { store } = buildStore(state, undefined, { extra });
-  const view = render(
+/** Renders a screen as the app does: texts, theme and the given store around it. */
+export function renderWithProviders(element: ReactElement, store: AppStore) {
+  return render(
     <IntlProvider>
       <ThemeContextProvider>
         <Provider store={store}>{element}</Provider>
       </ThemeContextProvider>
     </IntlProvider>,
   );
+}
+
+/** Renders a screen inside the app's providers, over a store whose services the test gives. */
+export function renderWithStore(
+  element: ReactElement,
+  {
+    api = {},
+    state = {},
+  }: { api?: Partial<Record<keyof Api, unknown>>; state?: Partial<RootState> } = {},
+) {
+  const extra = createTestExtra();
+  Object.assign(extra.api, api);
+  const { store } = buildStore(state, undefined, { extra });
+  const view = renderWithProviders(element, store);
   return { ...view, store, extra };
 }

@@ -1,0 +1,59 @@
+import { isAxiosError } from 'axios';
+
+import { UnreadableAnswerError } from '@/session/errors';
+
+// How the service groups read the store's answers. Each kind of field has one rule here, and
+// one fallback: a field the app cannot do without fails the call as `UnreadableAnswerError`;
+// a field it can do without reads as nothing, so that a record or a list where a text belongs
+// never reaches a screen.
+
+/** A record: an object that is neither null nor a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The fields of an answer's body: a body that is not a record has none of them. */
+export function fieldsOf(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : {};
+}
+
+/** A record the answer must have; `what` names it in the failure. */
+export function requiredRecord(value: unknown, what: string): Record<string, unknown> {
+  if (!isRecord(value)) throw new UnreadableAnswerError(`The answer has no "${what}" record`);
+  return value;
+}
+
+/** A list the answer must have; `what` names it in the failure. */
+export function requiredList<T = unknown>(value: unknown, what: string): T[] {
+  if (!Array.isArray(value)) throw new UnreadableAnswerError(`The answer has no "${what}" list`);
+  return value as T[];
+}
+
+/** A list the answer may leave out: anything but a list reads as an empty one. */
+export function optionalList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** An identifier of the answer: a text or a number. */
+export function isIdentifier(value: unknown): value is string | number {
+  return typeof value === 'string' || typeof value === 'number';
+}
+
+/**
+ * A field as text for the customer, when it has one: a text as it is, a number or a boolean as
+ * written; anything else (nothing, null, a list, a record) has none.
+ */
+export function optionalText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : undefined;
+}
+
+/** A field as text for the customer; "" when it has none (see `optionalText`). */
+export function shownText(value: unknown): string {
+  return optionalText(value) ?? '';
+}
+
+/** The HTTP status of a failed call's answer; none when no answer came. */
+export function statusOf(error: unknown): number | undefined {
+  return isAxiosError(error) ? error.response?.status : undefined;
+}
