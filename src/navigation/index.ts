@@ -13,4 +13,4 @@ export type {
   RootStackParamList,
   RouteName,
 } from './route-types';
-export { CustomTabIcon, RedeemTabIcon, TabIcon } from './tab-icons';
+export { CustomTabIcon, TabIcon } from './tab-icons';

@@ -28,7 +28,6 @@ import { UserTabIcon } from '@/features/profile/screens/components/user-tab-icon
 import { ProfileMenu } from '@/features/profile/screens/profile-menu';
 import { SettingsScreen } from '@/features/settings/screens/settings-screen';
 import { SupportMenu } from '@/features/support';
-import { getUserVouchersCount, getValidVouchersCount } from '@/features/vouchers';
 import {
   CheckoutScreen,
   CrossSellingScreen,
@@ -52,7 +51,7 @@ import type {
   RedeemTabsParamList,
   RootStackParamList,
 } from './route-types';
-import { CustomTabIcon, RedeemTabIcon, TabIcon } from './tab-icons';
+import { CustomTabIcon, TabIcon, useVoucherCount } from './tab-icons';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
@@ -164,13 +163,8 @@ function QRCodeNavigator() {
 function RedeemNavigator() {
   const theme = useTheme();
   const text = useText();
-  const count = useAppSelector(
-    (state) => getUserVouchersCount(state) + getValidVouchersCount(state),
-  );
-  const one = count === 1;
-  const counterLabel = `${count} ${text(
-    one ? 'vouchers.redeem.header.voucher' : 'vouchers.redeem.header.voucherMultiple',
-  )} ${text(one ? 'vouchers.redeem.header.added' : 'vouchers.redeem.header.addedMultiple')}`;
+  const { count, words } = useVoucherCount();
+  const counterLabel = `${count} ${words.join(' ')}`;
   return (
     // Not lazy: every tab is created with the set and stays alive, since the QR screen's
     // dialogs report checks started from the other tabs too.
@@ -184,7 +178,7 @@ function RedeemNavigator() {
         options={{
           tabBarShowLabel: false,
           tabBarAccessibilityLabel: text('home.buttons.qr'),
-          tabBarIcon: ({ focused }) => <RedeemTabIcon name="qr-code" focused={focused} />,
+          tabBarIcon: ({ focused }) => <TabIcon name="qr-code" focused={focused} />,
         }}
       />
       <RedeemTabs.Screen
@@ -193,7 +187,7 @@ function RedeemNavigator() {
         options={{
           tabBarShowLabel: false,
           tabBarAccessibilityLabel: text('home.buttons.upload'),
-          tabBarIcon: ({ focused }) => <RedeemTabIcon name="upload-file" focused={focused} />,
+          tabBarIcon: ({ focused }) => <TabIcon name="upload-file" focused={focused} />,
         }}
       />
       <RedeemTabs.Screen
@@ -202,7 +196,7 @@ function RedeemNavigator() {
         options={{
           tabBarShowLabel: false,
           tabBarAccessibilityLabel: text('home.buttons.manual'),
-          tabBarIcon: ({ focused }) => <RedeemTabIcon name="type" focused={focused} />,
+          tabBarIcon: ({ focused }) => <TabIcon name="type" focused={focused} />,
         }}
       />
       <RedeemTabs.Screen

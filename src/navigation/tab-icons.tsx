@@ -8,16 +8,29 @@ import { useAppSelector } from '@/store/hooks';
 
 type TabIconProps = { name: IconName; focused: boolean };
 
-/** A home tab's icon: white while its tab is selected. */
+/** A tab's icon, in the home and the redeem tabs alike: white while its tab is selected. */
 export function TabIcon({ name, focused }: TabIconProps) {
   const { colors } = useTheme();
   return <Icon name={name} size={20} color={focused ? colors.white : colors.primaryColorLight} />;
 }
 
-/** A redeem tab's icon: white while its tab is selected. */
-export function RedeemTabIcon({ name, focused }: TabIconProps) {
-  const { colors } = useTheme();
-  return <Icon name={name} size={20} color={focused ? colors.white : colors.primaryColorLight} />;
+/**
+ * What the vouchers tab counts: the customer's registered vouchers and the valid ones waiting to
+ * be added, with the two words that go with that number.
+ */
+export function useVoucherCount(): { count: number; words: [string, string] } {
+  const text = useText();
+  const count = useAppSelector(
+    (state) => getUserVouchersCount(state) + getValidVouchersCount(state),
+  );
+  const one = count === 1;
+  return {
+    count,
+    words: [
+      text(one ? 'vouchers.redeem.header.voucher' : 'vouchers.redeem.header.voucherMultiple'),
+      text(one ? 'vouchers.redeem.header.added' : 'vouchers.redeem.header.addedMultiple'),
+    ],
+  };
 }
 
 export const PULSE_STEP_MS = 350;
@@ -42,10 +55,7 @@ const styles = StyleSheet.create({
 /** The label of the vouchers tab: how many vouchers the customer has, and a pulse on each add. */
 export function CustomTabIcon({ focused }: { focused: boolean }) {
   const { colors, fonts } = useTheme();
-  const text = useText();
-  const count = useAppSelector(
-    (state) => getUserVouchersCount(state) + getValidVouchersCount(state),
-  );
+  const { count, words } = useVoucherCount();
   const addTask = useAppSelector((state) => getTask(state, 'addVouchers'));
   const [scale] = useState(() => new Animated.Value(1));
   // The first successful add after the counter appears plays nothing; later ones pulse.
@@ -60,7 +70,6 @@ export function CustomTabIcon({ focused }: { focused: boolean }) {
     else hasSeenSuccess.current = true;
   }, [addTask, scale]);
 
-  const one = count === 1;
   const numberColor = focused ? colors.white : colors.primaryColorDark;
   const wordColor = focused ? colors.white : colors.primaryColorLight;
   return (
@@ -73,12 +82,8 @@ export function CustomTabIcon({ focused }: { focused: boolean }) {
         {count}
       </Animated.Text>
       <View style={styles.words}>
-        <Text style={[fonts.bold, { fontSize: 10, color: wordColor }]}>
-          {text(one ? 'vouchers.redeem.header.voucher' : 'vouchers.redeem.header.voucherMultiple')}
-        </Text>
-        <Text style={[fonts.regular, { fontSize: 10, color: wordColor }]}>
-          {text(one ? 'vouchers.redeem.header.added' : 'vouchers.redeem.header.addedMultiple')}
-        </Text>
+        <Text style={[fonts.bold, { fontSize: 10, color: wordColor }]}>{words[0]}</Text>
+        <Text style={[fonts.regular, { fontSize: 10, color: wordColor }]}>{words[1]}</Text>
       </View>
     </View>
   );
