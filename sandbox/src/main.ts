@@ -3,6 +3,7 @@
 import { join } from 'node:path';
 
 import { buildSandbox } from './app';
+import { logRequests } from './request-log';
 import { PROJECT_ROOT, readPort } from './settings';
 
 export const DATA_FILE = join(PROJECT_ROOT, 'sandbox', 'data', 'sandbox.sqlite');
@@ -14,9 +15,10 @@ async function main(): Promise<void> {
     database: DATA_FILE,
     reset: args.has('--reset'),
     testControls: args.has('--test-controls') || process.env.SANDBOX_TEST_CONTROLS === 'yes',
-    logger: true,
   });
+  logRequests(app);
   await app.listen({ host: '127.0.0.1', port });
+  console.log(`Store sandbox listening on http://127.0.0.1:${port}`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       void app.close().then(() => process.exit(0));
