@@ -2,7 +2,6 @@
 // either stops, or the command is interrupted, both stop. Without .env it runs on .env.example,
 // as the tests do.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
@@ -12,58 +11,23 @@ const require = createRequire(import.meta.url);
 const { startSettings } = require('./start-settings.js');
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const LOCK = join(ROOT, '.expo', 'npm-start.pid');
 // How long a half that was asked to stop gets before it is killed.
 const GRACE_MS = 5000;
 
 const settings = startSettings(process.env, ROOT);
 for (const note of settings.notes) console.log(note);
 
-/** The process of an `npm start` already running in this folder, if any. */
-function runningStart() {
-  if (!existsSync(LOCK)) return undefined;
-  const pid = Number(readFileSync(LOCK, 'utf8'));
-  try {
-    if (!(pid > 0)) return undefined;
-    process.kill(pid, 0);
-    return pid;
-  } catch {
-    return undefined; // left by a start that was killed
-  }
-}
-
-/** Takes this folder's lock; returns the process that holds it when another start does. */
-function takeLock() {
-  const holder = runningStart();
-  if (holder) return holder;
-  mkdirSync(dirname(LOCK), { recursive: true });
-  rmSync(LOCK, { force: true });
-  try {
-    writeFileSync(LOCK, String(process.pid), { flag: 'wx' });
-  } catch {
-    return runningStart() ?? 'another';
-  }
-  process.on('exit', () => {
-    if (runningStart() === process.pid) rmSync(LOCK, { force: true });
-  });
-  return undefined;
-}
-
+// Listening on every address fails when any of them (127.0.0.1, ::1) already has the port.
 const portIsFree = (port) =>
   new Promise((resolve) => {
     const probe = createServer();
     probe.once('error', () => resolve(false));
-    probe.listen(Number(port), '127.0.0.1', () => probe.close(() => resolve(true)));
+    probe.listen(Number(port), () => probe.close(() => resolve(true)));
   });
 
 function refuse(message) {
   console.error(message);
   process.exit(1);
-}
-
-const holder = takeLock();
-if (holder) {
-  refuse(`npm start is already running here (process ${holder}): use it, or stop it first.`);
 }
 
 for (const [port, what] of [
@@ -72,8 +36,8 @@ for (const [port, what] of [
 ]) {
   if (!(await portIsFree(port))) {
     refuse(
-      `Port ${port}, for ${what}, is taken: is another npm start or npm run sandbox running? ` +
-        'Stop it, or choose another port in .env.',
+      `Port ${port}, for ${what}, is in use: npm start (or npm run sandbox) is already running. ` +
+        'Use that one, or stop it first (or choose other ports). Nothing was started.',
     );
   }
 }
@@ -118,14 +82,22 @@ run('store sandbox', ['--import', 'tsx', 'sandbox/src/main.ts']);
 run(
   'development server',
   [require.resolve('expo/bin/cli'), 'start', '--web', '--localhost', '--port', settings.webPort],
-  { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', BROWSER: process.env.BROWSER ?? 'none' },
+  {
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    // The configuration comes from the project's own reader above (.env or APP_ENV_FILE), not
+    // from Expo's loading of .env, which would put .env back over APP_ENV_FILE.
+    EXPO_NO_DOTENV: '1',
+    BROWSER: process.env.BROWSER ?? 'none',
+  },
 );
 
 console.log(
   [
     `Store sandbox on http://127.0.0.1:${settings.sandboxPort}; the app will be served on http://localhost:${settings.webPort}`,
-    'Sign in as demo@orvel.pt / Demo1234; in "Resgatar", type ZIDE100000000000000000000001 (valid) or',
-    'ZIDE200000000000000000000001 (already used). Pictures and PDFs to upload: sandbox/samples/ (README).',
+    'Then: sign in as demo@orvel.pt / Demo1234; "Resgatar Vouchers", the typing tab, "código individual - ZIDE":',
+    'type 100000000000000000000001 (valid) or 200000000000000000000001 (already used).',
+    'Pictures and PDFs to upload are in sandbox/samples/ (README, Quick start).',
     'Ctrl-C stops both.',
   ].join('\n'),
 );

@@ -1,5 +1,6 @@
 // `npm run sandbox` (and `npm start`): the store sandbox on 127.0.0.1:SANDBOX_PORT.
 // `--reset` puts the data file back to the seed; `--test-controls` turns on /sandbox/test/.
+// SANDBOX_DATA_FILE names another data file (`:memory:` keeps nothing).
 import { join } from 'node:path';
 
 import { buildSandbox } from './app';
@@ -12,7 +13,7 @@ async function main(): Promise<void> {
   const args = new Set(process.argv.slice(2));
   const port = readPort();
   const app = await buildSandbox({
-    database: DATA_FILE,
+    database: process.env.SANDBOX_DATA_FILE || DATA_FILE,
     reset: args.has('--reset'),
     testControls: args.has('--test-controls') || process.env.SANDBOX_TEST_CONTROLS === 'yes',
   });
