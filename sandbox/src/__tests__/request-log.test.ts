@@ -40,7 +40,9 @@ describe("the sandbox's terminal log", () => {
     await calls();
     expect(lines).toHaveLength(2);
     // A refusal carries its reason on the same line.
-    expect(lines[0]).toMatch(/^\d\d:\d\d:\d\d POST \/api\/login 400 \d+ ms: body must have required/);
+    expect(lines[0]).toMatch(
+      /^\d\d:\d\d:\d\d POST \/api\/login 400 \d+ ms: body must have required/,
+    );
     expect(lines[1]).toMatch(/^\d\d:\d\d:\d\d GET \/pages\/doubts 200 \d+ ms$/);
     expect(lines.join('\n')).not.toMatch(/secret-token|key=/);
   });
