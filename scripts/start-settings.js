@@ -2,7 +2,7 @@
 // tests build with (.env, or .env.example on a fresh clone), and, when that is the example's,
 // sandbox addresses that follow SANDBOX_PORT.
 const { existsSync, readFileSync } = require('node:fs');
-const { join } = require('node:path');
+const { join, resolve } = require('node:path');
 
 const { parseEnvFile } = require('../config/app-config.js');
 
@@ -25,7 +25,7 @@ function startSettings(env, root) {
       );
     }
   }
-  const path = join(root, file);
+  const path = resolve(root, file);
   const values = existsSync(path) ? parseEnvFile(readFileSync(path, 'utf8')) : {};
   const read = (key) => env[key] ?? values[key];
 

@@ -30,6 +30,17 @@ describe('the settings of npm start', () => {
     expect(settings.notes).toEqual([]);
   });
 
+  it.each([
+    ['relative to the project', (root) => join(root, 'own.env'), 'own.env'],
+    ['absolute', (root) => join(root, 'own.env'), (root) => join(root, 'own.env')],
+  ])('reads the ports of an APP_ENV_FILE path %s', (_, where, named) => {
+    const root = project();
+    writeFileSync(where(root), 'SANDBOX_PORT=9200\nWEB_PORT=9201\n');
+    const file = typeof named === 'function' ? named(root) : named;
+    const settings = startSettings({ APP_ENV_FILE: file }, root);
+    expect([settings.sandboxPort, settings.webPort]).toEqual(['9200', '9201']);
+  });
+
   it('moves every sandbox address of the example to SANDBOX_PORT, keeping what the environment sets', () => {
     const settings = startSettings(
       { SANDBOX_PORT: '9123', CONTACTS_URL: 'http://127.0.0.1:8787/mine' },
