@@ -52,7 +52,14 @@ function onPath(env: NodeJS.ProcessEnv): string | undefined {
  * runs at once, never leave a broken browser behind.
  */
 function unpackPackagedChromium(): ChosenBrowser {
-  const packageDir = dirname(dirname(require.resolve(PACKAGE)));
+  let packageDir: string;
+  try {
+    packageDir = dirname(dirname(require.resolve(PACKAGE)));
+  } catch {
+    throw new Error(
+      `No Chromium found: set CHROMIUM_PATH, put one on PATH, or install the dev dependencies (${PACKAGE})`,
+    );
+  }
   const { version } = JSON.parse(readFileSync(join(packageDir, 'package.json'), 'utf8')) as {
     version: string;
   };
