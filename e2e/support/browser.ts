@@ -157,19 +157,59 @@ export const BLANK_CAMERA_ARGS = [
   '--use-fake-ui-for-media-stream',
 ];
 
-export function launchChromium(
+/**
+ * The packaged build is Chromium's headless shell, whose `Notification.permission` always reads
+ * "denied", whatever the context grants. Its pages are given the answer a full Chromium gives:
+ * the notification permission of the context, as the permissions API reports it.
+ */
+// Plain text, not a function: the page must get it as written, not as the test's compiler left it.
+const NOTIFICATION_PERMISSION = `(initial) => {
+  if (typeof Notification === 'undefined') return;
+  let state = initial;
+  Object.defineProperty(Notification, 'permission', { configurable: true, get: () => state });
+  Notification.requestPermission = () =>
+    Promise.resolve(state === 'granted' ? 'granted' : 'denied');
+  navigator.permissions?.query({ name: 'notifications' }).then((status) => {
+    const follow = () => {
+      state = status.state === 'prompt' ? 'default' : status.state;
+    };
+    follow();
+    status.addEventListener('change', follow);
+  });
+}`;
+
+function withNotificationPermission(browser: Browser): Browser {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options = {}) => {
+    const context = await newContext(options);
+    const granted = options.permissions?.includes('notifications') ? 'granted' : 'default';
+    await context.addInitScript({ content: `(${NOTIFICATION_PERMISSION})('${granted}');` });
+    return context;
+  };
+  browser.newPage = async (options = {}) => {
+    const context = await browser.newContext(options);
+    const page = await context.newPage();
+    // As the browser's own newPage: the page owns its context.
+    page.once('close', () => void context.close().catch(() => undefined));
+    return page;
+  };
+  return browser;
+}
+
+export async function launchChromium(
   options: LaunchOptions & { withoutCamera?: boolean } = {},
 ): Promise<Browser> {
   const { withoutCamera = false, ...launchOptions } = options;
   const camera = withoutCamera ? [] : BLANK_CAMERA_ARGS;
-  const browser = chooseBrowser();
-  return chromium.launch({
-    executablePath: browser.executablePath,
+  const chosen = chooseBrowser();
+  const browser = await chromium.launch({
+    executablePath: chosen.executablePath,
     headless: true,
     // Chromium refuses to start as root with its sandbox on; everyone else keeps it.
     chromiumSandbox: process.getuid?.() !== 0,
     ...launchOptions,
-    env: { ...process.env, ...browser.env, ...launchOptions.env },
+    env: { ...process.env, ...chosen.env, ...launchOptions.env },
     args: [...QUIET_ARGS, ...camera, ...(launchOptions.args ?? [])],
   });
+  return chosen.source === 'package' ? withNotificationPermission(browser) : browser;
 }
