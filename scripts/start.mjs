@@ -78,7 +78,8 @@ function run(name, args, extraEnv = {}) {
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stopAll);
 
-run('store sandbox', ['--import', 'tsx', 'sandbox/src/main.ts']);
+// `npm start -- --reset` hands the sandbox its own options.
+run('store sandbox', ['--import', 'tsx', 'sandbox/src/main.ts', ...process.argv.slice(2)]);
 run(
   'development server',
   [require.resolve('expo/bin/cli'), 'start', '--web', '--localhost', '--port', settings.webPort],
