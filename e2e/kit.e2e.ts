@@ -74,15 +74,6 @@ describe('the kit page', () => {
     expect(await page.getByRole('button', { name: 'Facebook' }).count()).toBe(1);
     expect(await page.getByRole('button', { name: 'Mostrar password' }).count()).toBe(1);
 
-    // The page scrolls inside its own view: make the window as tall as the content for the picture.
-    const height = await page
-      .getByTestId('kit-page')
-      .evaluate((node) => (node.firstElementChild as HTMLElement).scrollHeight);
-    await page.setViewportSize({ width: 520, height: Math.ceil(height) });
-    await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({ path: 'docs/kit.png' });
-    await page.setViewportSize({ width: 520, height: 900 });
-
     await page.getByTestId('kit-select-field').click();
     await page.getByTestId('kit-select-option-M').click();
     await page.getByTestId('kit-select-field').getByText('Mensal').waitFor();

@@ -1,5 +1,6 @@
-// Saves phone-sized screenshots of the main screens to docs/screenshots/ (npm run screenshots):
-// the web export against the in-memory sandbox, as the browser tests run it.
+// npm run screenshots: phone-sized pictures of the main screens into docs/screenshots/ and the
+// presentation kit's picture into docs/kit.png, from the web export against the in-memory
+// sandbox, as the browser tests run it.
 import { mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
@@ -79,6 +80,21 @@ async function main(): Promise<void> {
       await shoot(page, name);
     }
     await context.close();
+
+    // The presentation kit, whole: the page scrolls inside its own view, so the window is made
+    // as tall as the content.
+    const kit = await browser.newPage({ viewport: { width: 520, height: 900 } });
+    await kit.goto(at('/kit'));
+    await kit.getByTestId('kit-page').waitFor();
+    await kit.getByText('Registar', { exact: true }).waitFor();
+    const height = await kit
+      .getByTestId('kit-page')
+      .evaluate((node) => (node.firstElementChild as HTMLElement).scrollHeight);
+    await kit.setViewportSize({ width: 520, height: Math.ceil(height) });
+    await kit.evaluate(() => document.fonts.ready);
+    await kit.screenshot({ path: join(__dirname, '..', 'docs', 'kit.png') });
+    console.log('docs/kit.png');
+    await kit.close();
   } finally {
     await browser.close();
     server.close();

@@ -1,13 +1,15 @@
 import { serveStatic } from '../../scripts/serve-dist.mjs';
 import { startTestSandbox } from '../../sandbox/src/test-server';
+import { chooseBrowser } from './browser';
 
 declare global {
   var __E2E_SERVERS__: { close(): unknown }[] | undefined;
 }
 
 /** Serves the web export and the store sandbox for the whole run; tests read their addresses
- * from E2E_APP_URL and E2E_SANDBOX_URL. */
+ * from E2E_APP_URL and E2E_SANDBOX_URL. The browser is chosen (and named) once, here. */
 export default async function globalSetup(): Promise<void> {
+  chooseBrowser();
   const sandbox = await startTestSandbox();
   const { server, url } = await serveStatic('dist');
   globalThis.__E2E_SERVERS__ = [server, sandbox];

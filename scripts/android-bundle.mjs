@@ -1,0 +1,44 @@
+// `npm run test:android-bundle`: exports the phone's JavaScript bundle and checks that it is
+// Hermes bytecode, so that code that only breaks the phone's build (a web-only import, syntax
+// Hermes refuses) fails the tests on a machine without the Android SDK.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, openSync, readdirSync, readSync, closeSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// The first eight bytes of every Hermes bytecode file.
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+function fail(message) {
+  console.error(`The Android bundle check failed: ${message}`);
+  process.exit(1);
+}
+
+const out = mkdtempSync(join(tmpdir(), 'android-bundle-'));
+try {
+  const started = Date.now();
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', out],
+    {
+      encoding: 'utf8',
+      env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...process.env },
+    },
+  );
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    fail('expo export --platform android did not build.');
+  }
+  const dir = join(out, '_expo', 'static', 'js', 'android');
+  const bundles = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
+  if (bundles.length !== 1) fail(`expected one .hbc file in ${dir}, found ${bundles.length}.`);
+  const head = Buffer.alloc(HERMES_MAGIC.length);
+  const file = openSync(join(dir, bundles[0]), 'r');
+  readSync(file, head, 0, head.length, 0);
+  closeSync(file);
+  if (!head.equals(HERMES_MAGIC)) fail(`${bundles[0]} is not Hermes bytecode.`);
+  const seconds = ((Date.now() - started) / 1000).toFixed(0);
+  console.log(`Android bundle: ${bundles[0]}, Hermes bytecode (${seconds} s).`);
+} finally {
+  rmSync(out, { recursive: true, force: true });
+}
