@@ -7,6 +7,7 @@ export {
   recoverPassword,
   register,
   setPlayerKey,
+  signOutAtStart,
   signOutOnDevice,
   socialLogin,
   socialRegister,

@@ -19,6 +19,7 @@ import {
   registerFail,
   registerStart,
   registerSuccess,
+  resetTask,
   setPlayerKeyAction,
   socialLoginFail,
   socialLoginStart,
@@ -232,3 +233,18 @@ export const signOutOnDevice =
     setClientId(undefined);
     dispatch(logoutSuccess());
   };
+
+/**
+ * The sign-out at start: the provider's sign-out of the restored social provider, then the
+ * session record is removed. When that fails (a provider that cannot sign out, a keystore that
+ * refuses) the customer is still signed out on this device. The logout task is left unset either
+ * way: nobody asked for this sign-out, so there is nothing to tell. It never fails.
+ */
+export const signOutAtStart = (): Operation => async (dispatch) => {
+  try {
+    await dispatch(logout());
+  } catch {
+    await dispatch(signOutOnDevice());
+  }
+  dispatch(resetTask('logout'));
+};

@@ -8,7 +8,6 @@ export {
   readAllMessagesSuccess,
 } from './actions';
 export { CounterBadge, UnreadMessagesCounter } from './components/unread-messages-counter';
-export { clearMessagesOnLogout } from './observers';
 export { DEFAULT_PAGE_SIZE, fetch, fetchUnreadCount, readAll } from './operations';
 export {
   initialState as initialMessagesState,

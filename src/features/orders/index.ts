@@ -7,7 +7,6 @@ export {
   fetchOrdersSuccess,
   resetOrders,
 } from './actions';
-export { resetOrdersOnLogout } from './observers';
 export { fetchOrderDetails, fetchOrders, openOrderChange, orderChangeAddress } from './operations';
 export {
   initialState as initialOrdersState,

@@ -10,7 +10,6 @@ export {
   updateUserPreferencesStart,
   updateUserPreferencesSuccess,
 } from './actions';
-export { clearSettingsOnLogout } from './observers';
 export {
   clear,
   fetchUserPreferences,
