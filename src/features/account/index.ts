@@ -4,6 +4,7 @@ export {
   CLIENT_ID_PROPERTY,
   login,
   logout,
+  readSessionToken,
   recoverPassword,
   register,
   setPlayerKey,

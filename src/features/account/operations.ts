@@ -234,6 +234,17 @@ export const signOutOnDevice =
     dispatch(logoutSuccess());
   };
 
+/** The session's token, read afresh from secure storage; nothing when signed out or unreadable. */
+export const readSessionToken =
+  (): Operation<string | undefined> =>
+  async (_dispatch, _getState, { sessionStore }) => {
+    try {
+      return (await sessionStore.get())?.apiToken || undefined;
+    } catch {
+      return undefined;
+    }
+  };
+
 /**
  * The sign-out at start: the provider's sign-out of the restored social provider, then the
  * session record is removed. When that fails (a provider that cannot sign out, a keystore that
