@@ -7,26 +7,14 @@ import type { SocialProviderName } from '@/session/session-store';
 import type { Operation } from '@/store/types';
 
 import {
-  loginFail,
-  loginStart,
-  loginSuccess,
-  logoutFail,
-  logoutStart,
-  logoutSuccess,
-  recoverPasswordFail,
-  recoverPasswordStart,
-  recoverPasswordSuccess,
-  registerFail,
-  registerStart,
-  registerSuccess,
+  loginActions,
+  logoutActions,
+  recoverPasswordActions,
+  registerActions,
   resetTask,
   setPlayerKeyAction,
-  socialLoginFail,
-  socialLoginStart,
-  socialLoginSuccess,
-  socialRegisterFail,
-  socialRegisterStart,
-  socialRegisterSuccess,
+  socialLoginActions,
+  socialRegisterActions,
 } from './actions';
 
 /** The analytics user property that names the signed-in customer. */
@@ -80,7 +68,7 @@ export const setPlayerKey =
 export const login =
   ({ email, password }: { email: string; password: string }): Operation =>
   async (dispatch, getState, { api, sessionStore }) => {
-    dispatch(loginStart({ email }));
+    dispatch(loginActions.start({ email }));
     let userId: Identifier | undefined;
     try {
       const session = await api.account.login({ email, password });
@@ -95,12 +83,12 @@ export const login =
       });
     } catch (error) {
       analytics.logEvent('login', NOK);
-      dispatch(loginFail({ email, error }));
+      dispatch(loginActions.fail(error, { email }));
       throw error;
     }
     setClientId(userId);
     analytics.logEvent('login', loginSucceeded(userId));
-    dispatch(loginSuccess({ email, userId }));
+    dispatch(loginActions.success({ email, userId }));
   };
 
 export const socialLogin =
@@ -109,7 +97,7 @@ export const socialLogin =
     const provider = checkedProvider(name);
     const fail = (error: unknown) => {
       analytics.logEvent('login', NOK);
-      dispatch(socialLoginFail({ provider, error }));
+      dispatch(socialLoginActions.fail(error, { provider }));
       return error;
     };
     let granted: ProviderResult | undefined;
@@ -122,7 +110,7 @@ export const socialLogin =
     if (!granted) return undefined;
     const { providerToken } = granted;
 
-    dispatch(socialLoginStart({ provider }));
+    dispatch(socialLoginActions.start({ provider }));
     let session;
     try {
       session = await api.account.socialLogin({ provider, providerToken });
@@ -135,7 +123,7 @@ export const socialLogin =
     const { email, userId } = session;
     setClientId(userId);
     analytics.logEvent('login', loginSucceeded(userId));
-    dispatch(socialLoginSuccess({ provider, email, userId, providerToken }));
+    dispatch(socialLoginActions.success({ provider, email, userId, providerToken }));
     return { email };
   };
 
@@ -143,16 +131,16 @@ export const socialLogin =
 export const register =
   ({ email, password }: { email: string; password: string }): Operation =>
   async (dispatch, _getState, { api }) => {
-    dispatch(registerStart({ email }));
+    dispatch(registerActions.start({ email }));
     try {
       await api.account.register({ email, password });
     } catch (error) {
       analytics.logEvent('sign_up', NOK);
-      dispatch(registerFail({ email, error }));
+      dispatch(registerActions.fail(error, { email }));
       throw error;
     }
     analytics.logEvent('sign_up', OK);
-    dispatch(registerSuccess({ email }));
+    dispatch(registerActions.success({ email }));
   };
 
 export const socialRegister =
@@ -161,7 +149,7 @@ export const socialRegister =
     const provider = checkedProvider(name);
     const fail = (error: unknown) => {
       analytics.logEvent('sign_up', NOK);
-      dispatch(socialRegisterFail({ provider, error }));
+      dispatch(socialRegisterActions.fail(error, { provider }));
       return error;
     };
     let granted: ProviderResult | undefined;
@@ -172,7 +160,7 @@ export const socialRegister =
     }
     if (!granted) return undefined;
 
-    dispatch(socialRegisterStart({ provider }));
+    dispatch(socialRegisterActions.start({ provider }));
     let email: string | undefined;
     try {
       ({ email } = await api.account.socialRegister({
@@ -185,40 +173,40 @@ export const socialRegister =
       throw fail(error);
     }
     analytics.logEvent('sign_up', OK);
-    dispatch(socialRegisterSuccess({ provider, email }));
+    dispatch(socialRegisterActions.success({ provider, email }));
     return { email };
   };
 
 export const recoverPassword =
   ({ email }: { email: string }): Operation =>
   async (dispatch, _getState, { api }) => {
-    dispatch(recoverPasswordStart({ email }));
+    dispatch(recoverPasswordActions.start({ email }));
     try {
       await api.account.recoverPassword({ email });
     } catch (error) {
-      dispatch(recoverPasswordFail({ error }));
+      dispatch(recoverPasswordActions.fail(error));
       throw error;
     }
-    dispatch(recoverPasswordSuccess({ email }));
+    dispatch(recoverPasswordActions.success({ email }));
   };
 
 /** Signs out of the social provider, then removes the session record. */
 export const logout =
   (): Operation =>
   async (dispatch, getState, { sessionStore }) => {
-    dispatch(logoutStart());
+    dispatch(logoutActions.start());
     try {
       const provider = getState().account.socialProvider;
       if (isSocialProviderName(provider)) await socialProviders[provider].logout();
       await sessionStore.clear();
     } catch (error) {
       analytics.logEvent('logout', NOK);
-      dispatch(logoutFail({ error }));
+      dispatch(logoutActions.fail(error));
       throw error;
     }
     analytics.logEvent('logout', OK);
     setClientId(undefined);
-    dispatch(logoutSuccess());
+    dispatch(logoutActions.success());
   };
 
 /**
@@ -231,7 +219,7 @@ export const signOutOnDevice =
   async (dispatch, _getState, { sessionStore }) => {
     await sessionStore.clear().catch(() => {});
     setClientId(undefined);
-    dispatch(logoutSuccess());
+    dispatch(logoutActions.success());
   };
 
 /** The session's token, read afresh from secure storage; nothing when signed out or unreadable. */
