@@ -1,14 +1,8 @@
 export {
   clearUserPreferences,
-  fetchUserPreferencesFail,
-  fetchUserPreferencesStart,
-  fetchUserPreferencesSuccess,
-  updatePushSettingsFail,
-  updatePushSettingsStart,
-  updatePushSettingsSuccess,
-  updateUserPreferencesFail,
-  updateUserPreferencesStart,
-  updateUserPreferencesSuccess,
+  fetchUserPreferencesActions,
+  updatePushSettingsActions,
+  updateUserPreferencesActions,
 } from './actions';
 export {
   clear,
