@@ -1,12 +1,4 @@
-export {
-  fetchOrderDetailsFail,
-  fetchOrderDetailsStart,
-  fetchOrderDetailsSuccess,
-  fetchOrdersFail,
-  fetchOrdersStart,
-  fetchOrdersSuccess,
-  resetOrders,
-} from './actions';
+export { fetchOrderDetailsActions, fetchOrdersActions, resetOrders } from './actions';
 export { fetchOrderDetails, fetchOrders, openOrderChange, orderChangeAddress } from './operations';
 export {
   initialState as initialOrdersState,
