@@ -100,12 +100,9 @@ export const socialLogin =
       dispatch(socialLoginActions.fail(error, { provider }));
       return error;
     };
-    let granted: ProviderResult | undefined;
-    try {
-      granted = await providerSignIn(provider);
-    } catch (error) {
+    const granted = await providerSignIn(provider).catch((error: unknown) => {
       throw fail(error);
-    }
+    });
     // The customer closed the provider's dialog: nothing happened.
     if (!granted) return undefined;
     const { providerToken } = granted;
@@ -152,12 +149,9 @@ export const socialRegister =
       dispatch(socialRegisterActions.fail(error, { provider }));
       return error;
     };
-    let granted: ProviderResult | undefined;
-    try {
-      granted = await providerSignIn(provider);
-    } catch (error) {
+    const granted = await providerSignIn(provider).catch((error: unknown) => {
       throw fail(error);
-    }
+    });
     if (!granted) return undefined;
 
     dispatch(socialRegisterActions.start({ provider }));

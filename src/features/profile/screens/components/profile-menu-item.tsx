@@ -1,19 +1,11 @@
-import type { ReactNode } from 'react';
-
 import type { AppNavigation } from '@/navigation/navigate';
 import type { RouteName } from '@/navigation/route-types';
 import { MenuRow } from '@/shared/theme/components';
 
-import { routeEventName } from '../../menu-items';
+import { type ProfileMenuItemData, routeEventName } from '../../menu-items';
 
-export type ProfileMenuItemProps = {
+export type ProfileMenuItemProps = Omit<ProfileMenuItemData, 'key'> & {
   navigation: AppNavigation;
-  name: string;
-  slug?: string;
-  url?: string;
-  firebaseName?: string;
-  onPress?: () => void;
-  renderRightComponent?: () => ReactNode;
   testID?: string;
 };
 
