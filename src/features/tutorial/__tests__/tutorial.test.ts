@@ -11,8 +11,8 @@ import {
   setLastAppVersion,
   setPresentedStatus,
   setTutorialStatusActions,
-  tutorialReducer,
   type TutorialState,
+  tutorialReducer,
 } from '..';
 
 const presentedBefore: TutorialState = {
