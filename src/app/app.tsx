@@ -1,11 +1,11 @@
 import { PushNotificationsManager } from '@/features/settings';
+import { AuthenticatedNavigation } from '@/navigation';
 import { devPages } from '@/platform/dev-page';
 import { IntlProvider, ThemeContextProvider } from '@/shared/theme';
 import { KitPage } from '@/shared/theme/kit/kit-page';
 import { StoreProvider } from '@/store/store-provider';
 
 import { FontGate } from './font-gate';
-import { AuthenticatedNavigation } from './pending-wrappers';
 import { SessionManager } from './session-manager';
 import { StaticSplashScreen } from './static-splash-screen';
 

@@ -1,9 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
-import { logout, resetTask, signOutOnDevice } from '@/features/account';
+import { signOutAtStart } from '@/features/account';
 import { SignedOutAtStart } from '@/navigation/signed-out-start';
 import { useAppDispatch } from '@/store/hooks';
-import type { AppDispatch } from '@/store/types';
 
 import { getAppConfig } from './config-check';
 
@@ -17,21 +16,6 @@ export function shouldRestoreSession(setting: string | undefined): boolean {
   return setting === 'yes';
 }
 
-/**
- * Signs the customer out at start: the provider's sign-out of the restored social provider,
- * then the session record is removed. When that fails (a provider that cannot sign out, a
- * keystore that refuses) the start still goes on, signed out on this device: the record is
- * cleared once more if it can be, analytics forgets the customer and the slices are emptied.
- * The logout task is left unset either way.
- */
-export async function signOutAtStart(dispatch: AppDispatch): Promise<void> {
-  try {
-    await dispatch(logout());
-  } catch {
-    await dispatch(signOutOnDevice());
-  }
-}
-
 /** Decides once, when the stored state is back, whether the previous session is kept. */
 export function SessionManager({ storeReady, children }: Props) {
   const dispatch = useAppDispatch();
@@ -42,10 +26,7 @@ export function SessionManager({ storeReady, children }: Props) {
   useEffect(() => {
     if (!storeReady || restore || started.current) return;
     started.current = true;
-    void signOutAtStart(dispatch).then(() => {
-      setSignedOut(true);
-      dispatch(resetTask('logout'));
-    });
+    void dispatch(signOutAtStart()).then(() => setSignedOut(true));
   }, [storeReady, restore, dispatch]);
 
   return (

@@ -1,9 +1,20 @@
-import type { Middleware } from '@reduxjs/toolkit';
+import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
-import { logoutOnAuthenticationError } from '@/features/account';
-import { clearMessagesOnLogout } from '@/features/messages';
-import { resetOrdersOnLogout } from '@/features/orders';
-import { clearSettingsOnLogout } from '@/features/settings';
+import { logoutOnAuthenticationError, logoutSuccess } from '@/features/account';
+import { clearMessages } from '@/features/messages';
+import { resetOrders } from '@/features/orders';
+import { clearUserPreferences } from '@/features/settings';
+
+/**
+ * An observer that dispatches `clear()` when it sees "LOGOUT_SUCCESS", before handing the
+ * sign-out on: the slice it empties is empty by the time the account slice records it.
+ */
+export function clearOnSignOut(clear: () => UnknownAction): Middleware {
+  return (store) => (next) => (action) => {
+    if (logoutSuccess.match(action)) store.dispatch(clear());
+    return next(action);
+  };
+}
 
 /**
  * The action observers behind the operation runner, in the order every plain action passes
@@ -13,7 +24,7 @@ import { clearSettingsOnLogout } from '@/features/settings';
  */
 export const actionObservers: Middleware[] = [
   logoutOnAuthenticationError as Middleware,
-  clearSettingsOnLogout,
-  clearMessagesOnLogout,
-  resetOrdersOnLogout,
+  clearOnSignOut(clearUserPreferences),
+  clearOnSignOut(clearMessages),
+  clearOnSignOut(resetOrders),
 ];

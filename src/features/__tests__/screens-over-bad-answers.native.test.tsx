@@ -9,7 +9,7 @@ import { shaken } from '@/services/testing/shaken-answers';
 import type { RootState } from '@/store/types';
 
 import { MessagesScreen } from '../messages/screens';
-import { fetchOrdersSuccess, ordersReducer } from '../orders';
+import { fetchOrdersActions, ordersReducer } from '../orders';
 import { fetchOrders } from '../orders/operations';
 import { fakeNavigation, renderWithStore } from '@/testing/render-with-store';
 import { OrderDetails, OrdersScreen } from '../orders/screens';
@@ -86,7 +86,7 @@ type ScreenCase = {
 
 /** The store as a card of the list leaves it when it opens that order's details. */
 const listed = (): Partial<RootState> => ({
-  orders: ordersReducer(undefined, fetchOrdersSuccess({ result: [toOrderSummary(order)] })),
+  orders: ordersReducer(undefined, fetchOrdersActions.success({ result: [toOrderSummary(order)] })),
 });
 
 const searchOf = (body: unknown) => {

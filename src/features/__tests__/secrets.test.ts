@@ -20,7 +20,7 @@ import { contactPageAddress, contactPageUrl } from '../contact-form/page-address
 import * as messages from '../messages/operations';
 import * as orders from '../orders/operations';
 import { buildMenuItems } from '../profile/menu-items';
-import { withQueryParameter } from '../profile/page-address';
+import { withQueryParameter } from '@/shared/page-address';
 import * as settings from '../settings/operations';
 import * as vouchers from '../vouchers/operations';
 import { checkoutPageUrl } from '../vouchers/screens/checkout-address';

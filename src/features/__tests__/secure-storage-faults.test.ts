@@ -13,9 +13,9 @@ import { buildStore } from '@/store/build-store';
 import type { TaskStatus } from '@/store/tasks';
 import type { Operation, RootState } from '@/store/types';
 
+import { readSessionToken } from '../account/operations';
 import * as messages from '../messages/operations';
 import * as orders from '../orders/operations';
-import { readSessionToken } from '../profile/operations';
 import * as settings from '../settings/operations';
 import * as vouchers from '../vouchers/operations';
 

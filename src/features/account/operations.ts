@@ -7,25 +7,14 @@ import type { SocialProviderName } from '@/session/session-store';
 import type { Operation } from '@/store/types';
 
 import {
-  loginFail,
-  loginStart,
-  loginSuccess,
-  logoutFail,
-  logoutStart,
-  logoutSuccess,
-  recoverPasswordFail,
-  recoverPasswordStart,
-  recoverPasswordSuccess,
-  registerFail,
-  registerStart,
-  registerSuccess,
+  loginActions,
+  logoutActions,
+  recoverPasswordActions,
+  registerActions,
+  resetTask,
   setPlayerKeyAction,
-  socialLoginFail,
-  socialLoginStart,
-  socialLoginSuccess,
-  socialRegisterFail,
-  socialRegisterStart,
-  socialRegisterSuccess,
+  socialLoginActions,
+  socialRegisterActions,
 } from './actions';
 
 /** The analytics user property that names the signed-in customer. */
@@ -79,7 +68,7 @@ export const setPlayerKey =
 export const login =
   ({ email, password }: { email: string; password: string }): Operation =>
   async (dispatch, getState, { api, sessionStore }) => {
-    dispatch(loginStart({ email }));
+    dispatch(loginActions.start({ email }));
     let userId: Identifier | undefined;
     try {
       const session = await api.account.login({ email, password });
@@ -94,12 +83,12 @@ export const login =
       });
     } catch (error) {
       analytics.logEvent('login', NOK);
-      dispatch(loginFail({ email, error }));
+      dispatch(loginActions.fail(error, { email }));
       throw error;
     }
     setClientId(userId);
     analytics.logEvent('login', loginSucceeded(userId));
-    dispatch(loginSuccess({ email, userId }));
+    dispatch(loginActions.success({ email, userId }));
   };
 
 export const socialLogin =
@@ -108,20 +97,17 @@ export const socialLogin =
     const provider = checkedProvider(name);
     const fail = (error: unknown) => {
       analytics.logEvent('login', NOK);
-      dispatch(socialLoginFail({ provider, error }));
+      dispatch(socialLoginActions.fail(error, { provider }));
       return error;
     };
-    let granted: ProviderResult | undefined;
-    try {
-      granted = await providerSignIn(provider);
-    } catch (error) {
+    const granted = await providerSignIn(provider).catch((error: unknown) => {
       throw fail(error);
-    }
+    });
     // The customer closed the provider's dialog: nothing happened.
     if (!granted) return undefined;
     const { providerToken } = granted;
 
-    dispatch(socialLoginStart({ provider }));
+    dispatch(socialLoginActions.start({ provider }));
     let session;
     try {
       session = await api.account.socialLogin({ provider, providerToken });
@@ -134,7 +120,7 @@ export const socialLogin =
     const { email, userId } = session;
     setClientId(userId);
     analytics.logEvent('login', loginSucceeded(userId));
-    dispatch(socialLoginSuccess({ provider, email, userId, providerToken }));
+    dispatch(socialLoginActions.success({ provider, email, userId, providerToken }));
     return { email };
   };
 
@@ -142,16 +128,16 @@ export const socialLogin =
 export const register =
   ({ email, password }: { email: string; password: string }): Operation =>
   async (dispatch, _getState, { api }) => {
-    dispatch(registerStart({ email }));
+    dispatch(registerActions.start({ email }));
     try {
       await api.account.register({ email, password });
     } catch (error) {
       analytics.logEvent('sign_up', NOK);
-      dispatch(registerFail({ email, error }));
+      dispatch(registerActions.fail(error, { email }));
       throw error;
     }
     analytics.logEvent('sign_up', OK);
-    dispatch(registerSuccess({ email }));
+    dispatch(registerActions.success({ email }));
   };
 
 export const socialRegister =
@@ -160,18 +146,15 @@ export const socialRegister =
     const provider = checkedProvider(name);
     const fail = (error: unknown) => {
       analytics.logEvent('sign_up', NOK);
-      dispatch(socialRegisterFail({ provider, error }));
+      dispatch(socialRegisterActions.fail(error, { provider }));
       return error;
     };
-    let granted: ProviderResult | undefined;
-    try {
-      granted = await providerSignIn(provider);
-    } catch (error) {
+    const granted = await providerSignIn(provider).catch((error: unknown) => {
       throw fail(error);
-    }
+    });
     if (!granted) return undefined;
 
-    dispatch(socialRegisterStart({ provider }));
+    dispatch(socialRegisterActions.start({ provider }));
     let email: string | undefined;
     try {
       ({ email } = await api.account.socialRegister({
@@ -184,40 +167,40 @@ export const socialRegister =
       throw fail(error);
     }
     analytics.logEvent('sign_up', OK);
-    dispatch(socialRegisterSuccess({ provider, email }));
+    dispatch(socialRegisterActions.success({ provider, email }));
     return { email };
   };
 
 export const recoverPassword =
   ({ email }: { email: string }): Operation =>
   async (dispatch, _getState, { api }) => {
-    dispatch(recoverPasswordStart({ email }));
+    dispatch(recoverPasswordActions.start({ email }));
     try {
       await api.account.recoverPassword({ email });
     } catch (error) {
-      dispatch(recoverPasswordFail({ error }));
+      dispatch(recoverPasswordActions.fail(error));
       throw error;
     }
-    dispatch(recoverPasswordSuccess({ email }));
+    dispatch(recoverPasswordActions.success({ email }));
   };
 
 /** Signs out of the social provider, then removes the session record. */
 export const logout =
   (): Operation =>
   async (dispatch, getState, { sessionStore }) => {
-    dispatch(logoutStart());
+    dispatch(logoutActions.start());
     try {
       const provider = getState().account.socialProvider;
       if (isSocialProviderName(provider)) await socialProviders[provider].logout();
       await sessionStore.clear();
     } catch (error) {
       analytics.logEvent('logout', NOK);
-      dispatch(logoutFail({ error }));
+      dispatch(logoutActions.fail(error));
       throw error;
     }
     analytics.logEvent('logout', OK);
     setClientId(undefined);
-    dispatch(logoutSuccess());
+    dispatch(logoutActions.success());
   };
 
 /**
@@ -230,5 +213,31 @@ export const signOutOnDevice =
   async (dispatch, _getState, { sessionStore }) => {
     await sessionStore.clear().catch(() => {});
     setClientId(undefined);
-    dispatch(logoutSuccess());
+    dispatch(logoutActions.success());
   };
+
+/** The session's token, read afresh from secure storage; nothing when signed out or unreadable. */
+export const readSessionToken =
+  (): Operation<string | undefined> =>
+  async (_dispatch, _getState, { sessionStore }) => {
+    try {
+      return (await sessionStore.get())?.apiToken || undefined;
+    } catch {
+      return undefined;
+    }
+  };
+
+/**
+ * The sign-out at start: the provider's sign-out of the restored social provider, then the
+ * session record is removed. When that fails (a provider that cannot sign out, a keystore that
+ * refuses) the customer is still signed out on this device. The logout task is left unset either
+ * way: nobody asked for this sign-out, so there is nothing to tell. It never fails.
+ */
+export const signOutAtStart = (): Operation => async (dispatch) => {
+  try {
+    await dispatch(logout());
+  } catch {
+    await dispatch(signOutOnDevice());
+  }
+  dispatch(resetTask('logout'));
+};

@@ -5,26 +5,14 @@ import type { SocialProviderName } from '@/session/session-store';
 import { resetTask, type TaskStatus, withTasksReset } from '@/store/tasks';
 
 import {
-  loginFail,
-  loginStart,
-  loginSuccess,
-  logoutFail,
-  logoutStart,
-  logoutSuccess,
-  recoverPasswordFail,
-  recoverPasswordStart,
-  recoverPasswordSuccess,
-  registerFail,
-  registerStart,
-  registerSuccess,
+  loginActions,
+  logoutActions,
+  recoverPasswordActions,
+  registerActions,
   setPlayerKeyAction,
   setSocialRegisterIntent,
-  socialLoginFail,
-  socialLoginStart,
-  socialLoginSuccess,
-  socialRegisterFail,
-  socialRegisterStart,
-  socialRegisterSuccess,
+  socialLoginActions,
+  socialRegisterActions,
   togglePrivacyPolicy,
 } from './actions';
 
@@ -98,81 +86,84 @@ function withRegisterFlag(
 export const accountReducer = createReducer(initialState, (builder) => {
   builder
     .addCase(setPlayerKeyAction, (state, { payload }) => ({ ...state, playerKey: payload.newKey }))
-    .addCase(loginStart, (state) => ({ ...fresh(state), tasks: onlyTask('login', loading()) }))
-    .addCase(loginSuccess, (state, { payload }) => ({
+    .addCase(loginActions.start, (state) => ({
+      ...fresh(state),
+      tasks: onlyTask('login', loading()),
+    }))
+    .addCase(loginActions.success, (state, { payload }) => ({
       ...fresh(state),
       isAuthenticated: true,
       profile: { email: payload.email, userId: payload.userId },
       tasks: onlyTask('login', success()),
     }))
-    .addCase(loginFail, (state, { payload }) => ({
+    .addCase(loginActions.fail, (state, { payload }) => ({
       ...fresh(state),
       tasks: onlyTask('login', failed(payload.error)),
     }))
-    .addCase(socialLoginStart, (state, { payload }) => ({
+    .addCase(socialLoginActions.start, (state, { payload }) => ({
       ...fresh(state),
       socialProvider: payload.provider,
       tasks: onlyTask('login', loading()),
     }))
-    .addCase(socialLoginSuccess, (state, { payload }) => ({
+    .addCase(socialLoginActions.success, (state, { payload }) => ({
       ...fresh(state),
       isAuthenticated: true,
       socialProvider: payload.provider,
       profile: { email: payload.email, userId: payload.userId },
       tasks: onlyTask('login', success()),
     }))
-    .addCase(socialLoginFail, (state, { payload }) => ({
+    .addCase(socialLoginActions.fail, (state, { payload }) => ({
       ...fresh(state),
       socialProvider: payload.provider,
       tasks: onlyTask('login', failed(payload.error)),
     }))
-    .addCase(registerStart, (state) => ({
+    .addCase(registerActions.start, (state) => ({
       ...fresh(state),
       tasks: onlyTask('register', loading()),
     }))
-    .addCase(registerSuccess, (state) => ({
+    .addCase(registerActions.success, (state) => ({
       ...fresh(state),
       tasks: onlyTask('register', success()),
     }))
-    .addCase(registerFail, (state, { payload }) => ({
+    .addCase(registerActions.fail, (state, { payload }) => ({
       ...fresh(state),
       tasks: onlyTask('register', failed(payload.error)),
     }))
     // A social registration keeps the form's flags while it runs and when it fails.
-    .addCase(socialRegisterStart, (state, { payload }) => ({
+    .addCase(socialRegisterActions.start, (state, { payload }) => ({
       ...fresh(state),
       socialProvider: payload.provider,
       tasks: onlyTask('register', { ...registerFlags(state), ...loading() }),
     }))
-    .addCase(socialRegisterSuccess, (state, { payload }) => ({
+    .addCase(socialRegisterActions.success, (state, { payload }) => ({
       ...fresh(state),
       socialProvider: payload.provider,
       profile: { email: payload.email },
       tasks: onlyTask('register', success()),
     }))
-    .addCase(socialRegisterFail, (state, { payload }) => ({
+    .addCase(socialRegisterActions.fail, (state, { payload }) => ({
       ...fresh(state),
       socialProvider: payload.provider,
       tasks: onlyTask('register', { ...registerFlags(state), ...failed(payload.error) }),
     }))
-    .addCase(recoverPasswordStart, (state) => ({
+    .addCase(recoverPasswordActions.start, (state) => ({
       ...state,
       tasks: onlyTask('recoverPassword', loading()),
     }))
-    .addCase(recoverPasswordSuccess, (state) => ({
+    .addCase(recoverPasswordActions.success, (state) => ({
       ...state,
       tasks: onlyTask('recoverPassword', success()),
     }))
-    .addCase(recoverPasswordFail, (state, { payload }) => ({
+    .addCase(recoverPasswordActions.fail, (state, { payload }) => ({
       ...state,
       tasks: onlyTask('recoverPassword', failed(payload.error)),
     }))
-    .addCase(logoutStart, (state) => ({ ...state, tasks: onlyTask('logout', loading()) }))
-    .addCase(logoutSuccess, (state) => ({
+    .addCase(logoutActions.start, (state) => ({ ...state, tasks: onlyTask('logout', loading()) }))
+    .addCase(logoutActions.success, (state) => ({
       ...fresh(state),
       tasks: onlyTask('logout', success()),
     }))
-    .addCase(logoutFail, (state, { payload }) => ({
+    .addCase(logoutActions.fail, (state, { payload }) => ({
       ...state,
       tasks: onlyTask('logout', failed(payload.error)),
     }))

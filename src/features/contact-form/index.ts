@@ -1,13 +1,4 @@
-export {
-  clearSubjects,
-  fetchSubjectsFail,
-  fetchSubjectsStart,
-  fetchSubjectsSuccess,
-  resetTask,
-  sendMessageFail,
-  sendMessageStart,
-  sendMessageSuccess,
-} from './actions';
+export { clearSubjects, fetchSubjectsActions, resetTask, sendMessageActions } from './actions';
 export { clear, type ContactForm, fetchSubjects, send } from './operations';
 export {
   type ContactFormState,

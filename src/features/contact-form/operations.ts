@@ -1,15 +1,7 @@
 import type { ContactSubject } from '@/services/subjects';
 import type { Operation } from '@/store/types';
 
-import {
-  clearSubjects,
-  fetchSubjectsFail,
-  fetchSubjectsStart,
-  fetchSubjectsSuccess,
-  sendMessageFail,
-  sendMessageStart,
-  sendMessageSuccess,
-} from './actions';
+import { clearSubjects, fetchSubjectsActions, sendMessageActions } from './actions';
 
 /** What the customer fills in: the message and the chosen subject. */
 export type ContactForm = { message: string; other?: ContactSubject | null };
@@ -18,12 +10,12 @@ export type ContactForm = { message: string; other?: ContactSubject | null };
 export const fetchSubjects =
   (): Operation =>
   async (dispatch, _getState, { api }) => {
-    dispatch(fetchSubjectsStart());
+    dispatch(fetchSubjectsActions.start());
     try {
       const subjects = await api.subjects.get();
-      dispatch(fetchSubjectsSuccess({ subjects }));
+      dispatch(fetchSubjectsActions.success({ subjects }));
     } catch (error) {
-      dispatch(fetchSubjectsFail(error));
+      dispatch(fetchSubjectsActions.fail(error));
       throw error;
     }
   };
@@ -32,7 +24,7 @@ export const fetchSubjects =
 export const send =
   (form: ContactForm): Operation =>
   async (dispatch, getState, { api }) => {
-    dispatch(sendMessageStart());
+    dispatch(sendMessageActions.start());
     try {
       const subject = form.other;
       if (!subject) throw new TypeError('The message has no subject');
@@ -44,9 +36,9 @@ export const send =
         emailTo: subject.toEmail,
         emailFrom,
       });
-      dispatch(sendMessageSuccess());
+      dispatch(sendMessageActions.success());
     } catch (error) {
-      dispatch(sendMessageFail(error));
+      dispatch(sendMessageActions.fail(error));
       throw error;
     }
   };

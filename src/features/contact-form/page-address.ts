@@ -1,4 +1,4 @@
-import { joinPath, withQueryParameter } from '@/features/profile';
+import { joinPath, withQueryParameter } from '@/shared/page-address';
 
 /** The contact page itself, as shown to the customer: never with the session's token. */
 export function contactPageAddress(contactsUrl: string): string {

@@ -3,15 +3,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import type { ContactSubject } from '@/services/subjects';
 import { resetTask, type TaskStatus, withTasksReset } from '@/store/tasks';
 
-import {
-  clearSubjects,
-  fetchSubjectsFail,
-  fetchSubjectsStart,
-  fetchSubjectsSuccess,
-  sendMessageFail,
-  sendMessageStart,
-  sendMessageSuccess,
-} from './actions';
+import { clearSubjects, fetchSubjectsActions, sendMessageActions } from './actions';
 
 export type { ContactSubject } from '@/services/subjects';
 
@@ -28,23 +20,23 @@ export const initialState: ContactFormState = {
 // Not cleared on sign-out: the subjects are the same for every customer.
 export const contactFormReducer = createReducer(initialState, (builder) => {
   builder
-    .addCase(fetchSubjectsStart, (state) => {
+    .addCase(fetchSubjectsActions.start, (state) => {
       state.tasks.fetchSubjects = { status: 'loading' };
     })
-    .addCase(fetchSubjectsSuccess, (state, { payload }) => {
+    .addCase(fetchSubjectsActions.success, (state, { payload }) => {
       state.subjects = payload.subjects;
       state.tasks.fetchSubjects = { status: 'success' };
     })
-    .addCase(fetchSubjectsFail, (state, { payload }) => {
+    .addCase(fetchSubjectsActions.fail, (state, { payload }) => {
       state.tasks.fetchSubjects = { status: 'error', error: payload.error };
     })
-    .addCase(sendMessageStart, (state) => {
+    .addCase(sendMessageActions.start, (state) => {
       state.tasks.send = { status: 'loading' };
     })
-    .addCase(sendMessageSuccess, (state) => {
+    .addCase(sendMessageActions.success, (state) => {
       state.tasks.send = { status: 'success' };
     })
-    .addCase(sendMessageFail, (state, { payload }) => {
+    .addCase(sendMessageActions.fail, (state, { payload }) => {
       state.tasks.send = { status: 'error', error: payload.error };
     })
     .addCase(clearSubjects, () => initialState)

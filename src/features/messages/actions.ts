@@ -1,26 +1,16 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import type { MessagesPage } from '@/services/messages';
-import { type SerializedError, serializeError } from '@/session/errors';
+import { operationActions } from '@/store/operation-actions';
 
-const withError = (error: unknown) => ({
-  payload: { error: serializeError(error) as SerializedError },
-});
+/** The marking of every message read carries an empty record where the others carry their data. */
+type Nothing = Record<string, never>;
 
-export const fetchMessagesStart = createAction<{ page: number; count: number }>(
-  'FETCH_MESSAGES_START',
-);
-export const fetchMessagesSuccess = createAction<{ result: MessagesPage }>(
-  'FETCH_MESSAGES_SUCCESS',
-);
-export const fetchMessagesFail = createAction('FETCH_MESSAGES_FAIL', withError);
+export const fetchMessagesActions = operationActions<
+  { page: number; count: number },
+  { result: MessagesPage }
+>('FETCH_MESSAGES');
 
-export const readAllMessagesStart = createAction('READ_ALL_MESSAGES_START', () => ({
-  payload: {},
-}));
-export const readAllMessagesSuccess = createAction('READ_ALL_MESSAGES_SUCCESS', () => ({
-  payload: {},
-}));
-export const readAllMessagesFail = createAction('READ_ALL_MESSAGES_FAIL', withError);
+export const readAllMessagesActions = operationActions<Nothing, Nothing>('READ_ALL_MESSAGES');
 
 export const clearMessages = createAction('CLEAR_MESSAGES');

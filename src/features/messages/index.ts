@@ -1,14 +1,5 @@
-export {
-  clearMessages,
-  fetchMessagesFail,
-  fetchMessagesStart,
-  fetchMessagesSuccess,
-  readAllMessagesFail,
-  readAllMessagesStart,
-  readAllMessagesSuccess,
-} from './actions';
+export { clearMessages, fetchMessagesActions, readAllMessagesActions } from './actions';
 export { CounterBadge, UnreadMessagesCounter } from './components/unread-messages-counter';
-export { clearMessagesOnLogout } from './observers';
 export { DEFAULT_PAGE_SIZE, fetch, fetchUnreadCount, readAll } from './operations';
 export {
   initialState as initialMessagesState,

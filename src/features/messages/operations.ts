@@ -1,13 +1,6 @@
 import type { Operation } from '@/store/types';
 
-import {
-  fetchMessagesFail,
-  fetchMessagesStart,
-  fetchMessagesSuccess,
-  readAllMessagesFail,
-  readAllMessagesStart,
-  readAllMessagesSuccess,
-} from './actions';
+import { fetchMessagesActions, readAllMessagesActions } from './actions';
 
 export const DEFAULT_PAGE_SIZE = 25;
 
@@ -15,12 +8,12 @@ export const DEFAULT_PAGE_SIZE = 25;
 export const fetch =
   ({ page = 1, count = DEFAULT_PAGE_SIZE }: { page?: number; count?: number } = {}): Operation =>
   async (dispatch, _getState, { api }) => {
-    dispatch(fetchMessagesStart({ page, count }));
+    dispatch(fetchMessagesActions.start({ page, count }));
     try {
       const result = await api.messages.get({ page, count });
-      dispatch(fetchMessagesSuccess({ result }));
+      dispatch(fetchMessagesActions.success({ result }));
     } catch (error) {
-      dispatch(fetchMessagesFail(error));
+      dispatch(fetchMessagesActions.fail(error));
       throw error;
     }
   };
@@ -32,12 +25,12 @@ export const fetchUnreadCount = (): Operation => fetch({ page: 1, count: 1 });
 export const readAll =
   (): Operation =>
   async (dispatch, _getState, { api }) => {
-    dispatch(readAllMessagesStart());
+    dispatch(readAllMessagesActions.start({}));
     try {
       await api.messages.readAll();
-      dispatch(readAllMessagesSuccess());
+      dispatch(readAllMessagesActions.success({}));
     } catch (error) {
-      dispatch(readAllMessagesFail(error));
+      dispatch(readAllMessagesActions.fail(error));
       throw error;
     }
   };

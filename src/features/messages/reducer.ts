@@ -3,15 +3,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import type { MessageRecord } from '@/services/messages';
 import type { TaskStatus } from '@/store/tasks';
 
-import {
-  clearMessages,
-  fetchMessagesFail,
-  fetchMessagesStart,
-  fetchMessagesSuccess,
-  readAllMessagesFail,
-  readAllMessagesStart,
-  readAllMessagesSuccess,
-} from './actions';
+import { clearMessages, fetchMessagesActions, readAllMessagesActions } from './actions';
 
 export type { MessageRecord } from '@/services/messages';
 
@@ -37,14 +29,14 @@ export const initialState: MessagesState = {
 export const messagesReducer = createReducer(initialState, (builder) => {
   builder
     // The held page is emptied at every fetch; the unread count is not, so no badge blinks.
-    .addCase(fetchMessagesStart, (state, { payload }) => ({
+    .addCase(fetchMessagesActions.start, (state, { payload }) => ({
       ...initialState,
       totalUnread: state.totalUnread,
       requestPage: payload.page,
       requestCount: payload.count,
       tasks: { ...state.tasks, fetch: { status: 'loading' } },
     }))
-    .addCase(fetchMessagesSuccess, (state, { payload: { result } }) => ({
+    .addCase(fetchMessagesActions.success, (state, { payload: { result } }) => ({
       ...state,
       currentPage: result.page,
       currentCount: result.count,
@@ -53,20 +45,20 @@ export const messagesReducer = createReducer(initialState, (builder) => {
       list: result.messages,
       tasks: { ...state.tasks, fetch: { status: 'success' } },
     }))
-    .addCase(fetchMessagesFail, (state, { payload }) => ({
+    .addCase(fetchMessagesActions.fail, (state, { payload }) => ({
       ...state,
       tasks: { ...state.tasks, fetch: { status: 'error', error: payload.error } },
     }))
     // Marking all read changes only its task: the count and flags change with the next fetch.
-    .addCase(readAllMessagesStart, (state) => ({
+    .addCase(readAllMessagesActions.start, (state) => ({
       ...state,
       tasks: { ...state.tasks, readAll: { status: 'loading' } },
     }))
-    .addCase(readAllMessagesSuccess, (state) => ({
+    .addCase(readAllMessagesActions.success, (state) => ({
       ...state,
       tasks: { ...state.tasks, readAll: { status: 'success' } },
     }))
-    .addCase(readAllMessagesFail, (state, { payload }) => ({
+    .addCase(readAllMessagesActions.fail, (state, { payload }) => ({
       ...state,
       tasks: { ...state.tasks, readAll: { status: 'error', error: payload.error } },
     }))

@@ -1,13 +1,4 @@
-export {
-  fetchOrderDetailsFail,
-  fetchOrderDetailsStart,
-  fetchOrderDetailsSuccess,
-  fetchOrdersFail,
-  fetchOrdersStart,
-  fetchOrdersSuccess,
-  resetOrders,
-} from './actions';
-export { resetOrdersOnLogout } from './observers';
+export { fetchOrderDetailsActions, fetchOrdersActions, resetOrders } from './actions';
 export { fetchOrderDetails, fetchOrders, openOrderChange, orderChangeAddress } from './operations';
 export {
   initialState as initialOrdersState,

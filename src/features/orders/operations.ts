@@ -2,25 +2,18 @@ import { getAppConfig } from '@/app/config-check';
 import { externalLinks } from '@/platform/links';
 import type { Operation } from '@/store/types';
 
-import {
-  fetchOrderDetailsFail,
-  fetchOrderDetailsStart,
-  fetchOrderDetailsSuccess,
-  fetchOrdersFail,
-  fetchOrdersStart,
-  fetchOrdersSuccess,
-} from './actions';
+import { fetchOrderDetailsActions, fetchOrdersActions } from './actions';
 
 /** Loads the customer's orders; records the outcome beside the list, then rethrows a failure. */
 export const fetchOrders =
   (): Operation =>
   async (dispatch, _getState, { api }) => {
-    dispatch(fetchOrdersStart());
+    dispatch(fetchOrdersActions.start());
     try {
       const result = await api.orders.fetchOrders();
-      dispatch(fetchOrdersSuccess({ result }));
+      dispatch(fetchOrdersActions.success({ result }));
     } catch (error) {
-      dispatch(fetchOrdersFail(error));
+      dispatch(fetchOrdersActions.fail(error));
       throw error;
     }
   };
@@ -29,12 +22,12 @@ export const fetchOrders =
 export const fetchOrderDetails =
   (encId: string | number): Operation =>
   async (dispatch, _getState, { api }) => {
-    dispatch(fetchOrderDetailsStart({ encId }));
+    dispatch(fetchOrderDetailsActions.start({ encId }));
     try {
       const result = await api.orders.fetchOrderDetails(encId);
-      dispatch(fetchOrderDetailsSuccess({ encId, result }));
+      dispatch(fetchOrderDetailsActions.success({ encId, result }));
     } catch (error) {
-      dispatch(fetchOrderDetailsFail(encId, error));
+      dispatch(fetchOrderDetailsActions.fail(error, { encId }));
       throw error;
     }
   };

@@ -3,15 +3,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import type { OrderDetailsRecord, OrderSummary } from '@/services/orders';
 import type { SerializedError } from '@/session/errors';
 
-import {
-  fetchOrderDetailsFail,
-  fetchOrderDetailsStart,
-  fetchOrderDetailsSuccess,
-  fetchOrdersFail,
-  fetchOrdersStart,
-  fetchOrdersSuccess,
-  resetOrders,
-} from './actions';
+import { fetchOrderDetailsActions, fetchOrdersActions, resetOrders } from './actions';
 
 /** One fetch and its outcome. */
 export type LoadState<T> = { isLoading: boolean; error?: SerializedError; result?: T };
@@ -56,27 +48,27 @@ function withDetails(state: OrdersState, encId: unknown, change: DetailsChange):
 
 export const ordersReducer = createReducer(initialState, (builder) => {
   builder
-    .addCase(fetchOrdersStart, (state) => ({ isLoading: true, result: state.result }))
-    .addCase(fetchOrdersSuccess, (_state, { payload }) => ({
+    .addCase(fetchOrdersActions.start, (state) => ({ isLoading: true, result: state.result }))
+    .addCase(fetchOrdersActions.success, (_state, { payload }) => ({
       isLoading: false,
       result: payload.result.map(toStoredOrder),
     }))
-    .addCase(fetchOrdersFail, (state, { payload }) => ({
+    .addCase(fetchOrdersActions.fail, (state, { payload }) => ({
       isLoading: false,
       error: payload.error,
       result: state.result,
     }))
-    .addCase(fetchOrderDetailsStart, (state, { payload }) =>
+    .addCase(fetchOrderDetailsActions.start, (state, { payload }) =>
       withDetails(state, payload.encId, (details) => ({ isLoading: true, result: details.result })),
     )
-    .addCase(fetchOrderDetailsSuccess, (state, { payload }) =>
+    .addCase(fetchOrderDetailsActions.success, (state, { payload }) =>
       withDetails(state, payload.encId, (details) => ({
         ...details,
         isLoading: false,
         result: payload.result,
       })),
     )
-    .addCase(fetchOrderDetailsFail, (state, { payload }) =>
+    .addCase(fetchOrderDetailsActions.fail, (state, { payload }) =>
       withDetails(state, payload.encId, (details) => ({
         ...details,
         isLoading: false,

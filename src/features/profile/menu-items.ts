@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 
 import type { AppConfig } from '@/app/config-check';
+import { withQueryParameter } from '@/shared/page-address';
 import type { MessageId } from '@/shared/theme';
-
-import { withQueryParameter } from './page-address';
 
 /** One row of the profile menu: a route item (`slug`) or a page item (`firebaseName`, `url`). */
 export type ProfileMenuItemData = {

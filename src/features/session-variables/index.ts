@@ -1,8 +1,4 @@
-export {
-  updateQRCodeMessageStatusFail,
-  updateQRCodeMessageStatusStart,
-  updateQRCodeMessageStatusSuccess,
-} from './actions';
+export { updateQRCodeMessageStatusActions } from './actions';
 export { updateQRCodeMessageStatus } from './operations';
 export {
   initialState as initialSessionVariablesState,

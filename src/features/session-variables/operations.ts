@@ -1,20 +1,16 @@
 import type { Operation } from '@/store/types';
 
-import {
-  updateQRCodeMessageStatusFail,
-  updateQRCodeMessageStatusStart,
-  updateQRCodeMessageStatusSuccess,
-} from './actions';
+import { updateQRCodeMessageStatusActions } from './actions';
 
 /** Records whether the QR help message has been presented; rethrows a failed dispatch. */
 export const updateQRCodeMessageStatus =
   (newValue: boolean): Operation =>
   async (dispatch) => {
     try {
-      dispatch(updateQRCodeMessageStatusStart());
-      dispatch(updateQRCodeMessageStatusSuccess({ newValue }));
+      dispatch(updateQRCodeMessageStatusActions.start());
+      dispatch(updateQRCodeMessageStatusActions.success({ newValue }));
     } catch (error) {
-      dispatch(updateQRCodeMessageStatusFail(error));
+      dispatch(updateQRCodeMessageStatusActions.fail(error));
       throw error;
     }
   };

@@ -2,11 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import type { TaskStatus } from '@/store/tasks';
 
-import {
-  updateQRCodeMessageStatusFail,
-  updateQRCodeMessageStatusStart,
-  updateQRCodeMessageStatusSuccess,
-} from './actions';
+import { updateQRCodeMessageStatusActions } from './actions';
 
 export type SessionVariablesState = {
   qrCodeMessagePresented: boolean;
@@ -21,14 +17,14 @@ export const initialState: SessionVariablesState = {
 // This slice keeps its task through "RESET_TASK": it takes no part in the shared reset.
 export const sessionVariablesReducer = createReducer(initialState, (builder) => {
   builder
-    .addCase(updateQRCodeMessageStatusStart, (state) => {
+    .addCase(updateQRCodeMessageStatusActions.start, (state) => {
       state.tasks.updateQRCodeMessageStatus = { status: 'loading' };
     })
-    .addCase(updateQRCodeMessageStatusSuccess, (state, { payload }) => {
+    .addCase(updateQRCodeMessageStatusActions.success, (state, { payload }) => {
       state.qrCodeMessagePresented = payload.newValue;
       state.tasks.updateQRCodeMessageStatus = { status: 'success' };
     })
-    .addCase(updateQRCodeMessageStatusFail, (state, { payload }) => {
+    .addCase(updateQRCodeMessageStatusActions.fail, (state, { payload }) => {
       state.tasks.updateQRCodeMessageStatus = { status: 'error', error: payload.error };
     });
 });

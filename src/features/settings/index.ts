@@ -1,16 +1,9 @@
 export {
   clearUserPreferences,
-  fetchUserPreferencesFail,
-  fetchUserPreferencesStart,
-  fetchUserPreferencesSuccess,
-  updatePushSettingsFail,
-  updatePushSettingsStart,
-  updatePushSettingsSuccess,
-  updateUserPreferencesFail,
-  updateUserPreferencesStart,
-  updateUserPreferencesSuccess,
+  fetchUserPreferencesActions,
+  updatePushSettingsActions,
+  updateUserPreferencesActions,
 } from './actions';
-export { clearSettingsOnLogout } from './observers';
 export {
   clear,
   fetchUserPreferences,

@@ -4,28 +4,22 @@ import type { Operation } from '@/store/types';
 
 import {
   clearUserPreferences,
-  fetchUserPreferencesFail,
-  fetchUserPreferencesStart,
-  fetchUserPreferencesSuccess,
-  updatePushSettingsFail,
-  updatePushSettingsStart,
-  updatePushSettingsSuccess,
-  updateUserPreferencesFail,
-  updateUserPreferencesStart,
-  updateUserPreferencesSuccess,
+  fetchUserPreferencesActions,
+  updatePushSettingsActions,
+  updateUserPreferencesActions,
 } from './actions';
 
 /** Reads the customer's choices, then the newsletters offered; rethrows a failure. */
 export const fetchUserPreferences =
   (): Operation =>
   async (dispatch, _getState, { api }) => {
-    dispatch(fetchUserPreferencesStart());
+    dispatch(fetchUserPreferencesActions.start());
     try {
       const preferences = await api.settings.getSubscriptions();
       const interests = await api.settings.getInterests();
-      dispatch(fetchUserPreferencesSuccess({ preferences, interests }));
+      dispatch(fetchUserPreferencesActions.success({ preferences, interests }));
     } catch (error) {
-      dispatch(fetchUserPreferencesFail(error));
+      dispatch(fetchUserPreferencesActions.fail(error));
       throw error;
     }
   };
@@ -38,14 +32,14 @@ export const updateUserPreferences =
   (options: PreferenceOption[]): Operation =>
   async (dispatch, getState, { api }) => {
     const currentSettings = getState().settings;
-    dispatch(updateUserPreferencesStart(options));
+    dispatch(updateUserPreferencesActions.start(options));
     try {
       if (options.length > 0) await api.settings.update(options);
       else await api.settings.cancel();
       const preferences = await api.settings.getSubscriptions();
-      dispatch(updateUserPreferencesSuccess({ preferences }));
+      dispatch(updateUserPreferencesActions.success({ preferences }));
     } catch (error) {
-      dispatch(updateUserPreferencesFail(error, currentSettings));
+      dispatch(updateUserPreferencesActions.fail(error, { currentSettings }));
       throw error;
     }
   };
@@ -55,12 +49,12 @@ export const updatePushSettings =
   (value: boolean): Operation =>
   async (dispatch, getState) => {
     const currentSettings = getState().settings;
-    dispatch(updatePushSettingsStart());
+    dispatch(updatePushSettingsActions.start());
     try {
       await push.disablePush(!value);
-      dispatch(updatePushSettingsSuccess({ push: value }));
+      dispatch(updatePushSettingsActions.success({ push: value }));
     } catch (error) {
-      dispatch(updatePushSettingsFail(error, currentSettings));
+      dispatch(updatePushSettingsActions.fail(error, { currentSettings }));
       throw error;
     }
   };

@@ -5,15 +5,9 @@ import type { TaskStatus } from '@/store/tasks';
 
 import {
   clearUserPreferences,
-  fetchUserPreferencesFail,
-  fetchUserPreferencesStart,
-  fetchUserPreferencesSuccess,
-  updatePushSettingsFail,
-  updatePushSettingsStart,
-  updatePushSettingsSuccess,
-  updateUserPreferencesFail,
-  updateUserPreferencesStart,
-  updateUserPreferencesSuccess,
+  fetchUserPreferencesActions,
+  updatePushSettingsActions,
+  updateUserPreferencesActions,
 } from './actions';
 
 export type { Interest, InterestNode, PreferenceOption, Subscription } from '@/services/settings';
@@ -59,37 +53,37 @@ const withTask = (state: SettingsState, name: SettingsTaskName, task: TaskStatus
 // The slice has no task reset of its own; the settings screen never shows its failures.
 export const settingsReducer = createReducer(initialState, (builder) => {
   builder
-    .addCase(fetchUserPreferencesStart, (state) =>
+    .addCase(fetchUserPreferencesActions.start, (state) =>
       withTask(state, 'fetchUserPreferences', { status: 'loading' }),
     )
-    .addCase(fetchUserPreferencesSuccess, (state, { payload }) =>
+    .addCase(fetchUserPreferencesActions.success, (state, { payload }) =>
       withTask(
         { ...state, preferences: payload.preferences, interests: payload.interests },
         'fetchUserPreferences',
         { status: 'success' },
       ),
     )
-    .addCase(fetchUserPreferencesFail, (state, { payload }) =>
+    .addCase(fetchUserPreferencesActions.fail, (state, { payload }) =>
       withTask(state, 'fetchUserPreferences', { status: 'error', error: payload.error }),
     )
-    .addCase(updateUserPreferencesStart, (state) =>
+    .addCase(updateUserPreferencesActions.start, (state) =>
       withTask(state, 'updateUserPreferences', { status: 'loading' }),
     )
-    .addCase(updateUserPreferencesSuccess, (state, { payload }) =>
+    .addCase(updateUserPreferencesActions.success, (state, { payload }) =>
       withTask({ ...state, preferences: payload.preferences }, 'updateUserPreferences', {
         status: 'success',
       }),
     )
-    .addCase(updateUserPreferencesFail, (state, { payload }) =>
+    .addCase(updateUserPreferencesActions.fail, (state, { payload }) =>
       rolledBack(state, payload.currentSettings, payload.error),
     )
-    .addCase(updatePushSettingsStart, (state) =>
+    .addCase(updatePushSettingsActions.start, (state) =>
       withTask(state, 'updateUserPreferences', { status: 'loading' }),
     )
-    .addCase(updatePushSettingsSuccess, (state, { payload }) =>
+    .addCase(updatePushSettingsActions.success, (state, { payload }) =>
       withTask({ ...state, push: payload.push }, 'updateUserPreferences', { status: 'success' }),
     )
-    .addCase(updatePushSettingsFail, (state, { payload }) =>
+    .addCase(updatePushSettingsActions.fail, (state, { payload }) =>
       rolledBack(state, payload.currentSettings, payload.error),
     )
     .addCase(clearUserPreferences, () => initialState);

@@ -1,9 +1,4 @@
-export {
-  setLastAppVersion,
-  setTutorialStatusFail,
-  setTutorialStatusStart,
-  setTutorialStatusSuccess,
-} from './actions';
+export { setLastAppVersion, setTutorialStatusActions } from './actions';
 export { setPresentedStatus } from './operations';
 export {
   initialState as initialTutorialState,

@@ -1,16 +1,16 @@
 import type { Operation } from '@/store/types';
 
-import { setTutorialStatusFail, setTutorialStatusStart, setTutorialStatusSuccess } from './actions';
+import { setTutorialStatusActions } from './actions';
 
 /** Marks the tutorial presented (or not, to show it again); rethrows a failed dispatch. */
 export const setPresentedStatus =
   (newStatus: boolean): Operation =>
   async (dispatch) => {
     try {
-      dispatch(setTutorialStatusStart());
-      dispatch(setTutorialStatusSuccess({ newStatus }));
+      dispatch(setTutorialStatusActions.start());
+      dispatch(setTutorialStatusActions.success({ newStatus }));
     } catch (error) {
-      dispatch(setTutorialStatusFail(error));
+      dispatch(setTutorialStatusActions.fail(error));
       throw error;
     }
   };

@@ -2,12 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import type { TaskStatus } from '@/store/tasks';
 
-import {
-  setLastAppVersion,
-  setTutorialStatusFail,
-  setTutorialStatusStart,
-  setTutorialStatusSuccess,
-} from './actions';
+import { setLastAppVersion, setTutorialStatusActions } from './actions';
 
 export type TutorialState = {
   presented: boolean;
@@ -24,14 +19,14 @@ export const initialState: TutorialState = {
 // Neither the sign-out nor the task reset touch this slice.
 export const tutorialReducer = createReducer(initialState, (builder) => {
   builder
-    .addCase(setTutorialStatusStart, (state) => {
+    .addCase(setTutorialStatusActions.start, (state) => {
       state.tasks.setStatus = { status: 'loading' };
     })
-    .addCase(setTutorialStatusSuccess, (state, { payload }) => {
+    .addCase(setTutorialStatusActions.success, (state, { payload }) => {
       state.presented = payload.newStatus;
       state.tasks.setStatus = { status: 'success' };
     })
-    .addCase(setTutorialStatusFail, (state, { payload }) => {
+    .addCase(setTutorialStatusActions.fail, (state, { payload }) => {
       state.tasks.setStatus = { status: 'error', error: payload.error };
     })
     .addCase(setLastAppVersion, (state, { payload }) => {

@@ -3,22 +3,12 @@ import type { AggregatorSwitch, PickedDocument, ValidVoucher } from '@/services/
 import type { Operation } from '@/store/types';
 
 import {
-  addVouchersFail,
-  addVouchersStart,
-  addVouchersSuccess,
+  addVouchersActions,
   clearErrorVouchersAction,
-  deleteVoucherFail,
-  deleteVoucherStart,
-  deleteVoucherSuccess,
-  getUserVouchersFail,
-  getUserVouchersStart,
-  getUserVouchersSuccess,
-  uploadFileFail,
-  uploadFileStart,
-  uploadFileSuccess,
-  vouchersInfoFail,
-  vouchersInfoStart,
-  vouchersInfoSuccess,
+  deleteVoucherActions,
+  getUserVouchersActions,
+  uploadFileActions,
+  vouchersInfoActions,
 } from './actions';
 
 /** Where a check comes from, for analytics: the camera ("QR") or the typed code ("Insert"). */
@@ -28,12 +18,12 @@ export type RedeemOrigin = 'QR' | 'Insert';
 export const getUserRegistedVouchers =
   (): Operation =>
   async (dispatch, _getState, { api }) => {
-    dispatch(getUserVouchersStart());
+    dispatch(getUserVouchersActions.start());
     try {
       const vouchers = await api.voucher.getUserRegistedVouchers();
-      dispatch(getUserVouchersSuccess({ vouchers }));
+      dispatch(getUserVouchersActions.success({ vouchers }));
     } catch (error) {
-      dispatch(getUserVouchersFail(error));
+      dispatch(getUserVouchersActions.fail(error));
       throw error;
     }
   };
@@ -42,14 +32,14 @@ export const getUserRegistedVouchers =
 export const vouchersInfo =
   (vouchersCode: string[], origin?: RedeemOrigin): Operation =>
   async (dispatch, _getState, { api }) => {
-    dispatch(vouchersInfoStart({ vouchersCode }));
+    dispatch(vouchersInfoActions.start({ vouchersCode }));
     try {
       const vouchersStatus = await api.voucher.vouchersInfo(vouchersCode);
       if (origin) analytics.logEvent(`${origin}_Redeem`, { status: 'OK' });
-      dispatch(vouchersInfoSuccess({ vouchersStatus }));
+      dispatch(vouchersInfoActions.success({ vouchersStatus }));
     } catch (error) {
       if (origin) analytics.logEvent(`${origin}_Redeem`, { status: 'NOK' });
-      dispatch(vouchersInfoFail(vouchersCode, error));
+      dispatch(vouchersInfoActions.fail(error, { vouchersCode }));
       throw error;
     }
   };
@@ -59,12 +49,12 @@ export const addVouchers =
   (validVouchers: ValidVoucher[] | undefined): Operation =>
   async (dispatch, _getState, { api }) => {
     if (!validVouchers || validVouchers.length === 0) return;
-    dispatch(addVouchersStart({ validVouchers }));
+    dispatch(addVouchersActions.start({ validVouchers }));
     try {
       const userVouchers = await api.voucher.addVouchers(validVouchers);
-      dispatch(addVouchersSuccess({ userVouchers }));
+      dispatch(addVouchersActions.success({ userVouchers }));
     } catch (error) {
-      dispatch(addVouchersFail(error));
+      dispatch(addVouchersActions.fail(error));
       throw error;
     }
   };
@@ -76,15 +66,15 @@ export const addVouchers =
 export const uploadFile =
   (fileData: PickedDocument): Operation =>
   async (dispatch, _getState, { api }) => {
-    dispatch(uploadFileStart({ fileData }));
+    dispatch(uploadFileActions.start({ fileData }));
     try {
       const books = await api.voucher.uploadFile({ fileData });
       const vouchersStatus = await api.voucher.vouchersInfo(books.map((book) => book.voucherCode));
       analytics.logEvent('PDF_Upload', { status: 'OK' });
-      dispatch(uploadFileSuccess({ vouchersStatus }));
+      dispatch(uploadFileActions.success({ vouchersStatus }));
     } catch (error) {
       analytics.logEvent('PDF_Upload', { status: 'NOK' });
-      dispatch(uploadFileFail(error));
+      dispatch(uploadFileActions.fail(error));
       throw error;
     }
   };
@@ -93,12 +83,12 @@ export const uploadFile =
 export const deleteVoucher =
   (voucherCode: string): Operation =>
   async (dispatch, _getState, { api }) => {
-    dispatch(deleteVoucherStart());
+    dispatch(deleteVoucherActions.start());
     try {
       const userVouchers = await api.voucher.cancelVoucher(voucherCode);
-      dispatch(deleteVoucherSuccess({ userVouchers, voucherCode }));
+      dispatch(deleteVoucherActions.success({ userVouchers, voucherCode }));
     } catch (error) {
-      dispatch(deleteVoucherFail(voucherCode, error));
+      dispatch(deleteVoucherActions.fail(error, { voucherCode }));
       throw error;
     }
   };

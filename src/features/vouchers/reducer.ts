@@ -4,23 +4,13 @@ import type { InvalidVoucher, RegisteredVoucher, ValidVoucher } from '@/services
 import { resetTask, type TaskStatus, withTasksReset } from '@/store/tasks';
 
 import {
-  addVouchersFail,
-  addVouchersStart,
-  addVouchersSuccess,
+  addVouchersActions,
   clearErrorVouchersAction,
-  deleteVoucherFail,
-  deleteVoucherStart,
-  deleteVoucherSuccess,
-  getUserVouchersFail,
-  getUserVouchersStart,
-  getUserVouchersSuccess,
+  deleteVoucherActions,
+  getUserVouchersActions,
   resetVouchers,
-  uploadFileFail,
-  uploadFileStart,
-  uploadFileSuccess,
-  vouchersInfoFail,
-  vouchersInfoStart,
-  vouchersInfoSuccess,
+  uploadFileActions,
+  vouchersInfoActions,
 } from './actions';
 import { mergeByCode, withoutCode } from './merge';
 
@@ -58,62 +48,62 @@ const failed = (error: TaskStatus['error']): TaskStatus => ({ status: 'error', e
 
 export const vouchersReducer = createReducer(initialState, (builder) => {
   builder
-    .addCase(getUserVouchersStart, (state) => {
+    .addCase(getUserVouchersActions.start, (state) => {
       state.tasks = { getUserRegistedVouchers: loading() };
     })
-    .addCase(getUserVouchersSuccess, (state, { payload }) => {
+    .addCase(getUserVouchersActions.success, (state, { payload }) => {
       state.tasks = { getUserRegistedVouchers: success() };
       state.userVouchers = payload.vouchers;
     })
-    .addCase(getUserVouchersFail, (state, { payload }) => {
+    .addCase(getUserVouchersActions.fail, (state, { payload }) => {
       state.tasks = { getUserRegistedVouchers: failed(payload.error) };
     })
-    .addCase(vouchersInfoStart, (state) => {
+    .addCase(vouchersInfoActions.start, (state) => {
       state.tasks = { vouchersInfo: loading() };
     })
-    .addCase(vouchersInfoSuccess, (state, { payload }) => {
+    .addCase(vouchersInfoActions.success, (state, { payload }) => {
       state.tasks = { vouchersInfo: success() };
       state.valid = mergeByCode(state.valid, payload.vouchersStatus.valid);
       state.invalid = mergeByCode(state.invalid, payload.vouchersStatus.invalid);
     })
-    .addCase(vouchersInfoFail, (state, { payload }) => {
+    .addCase(vouchersInfoActions.fail, (state, { payload }) => {
       state.tasks = { vouchersInfo: failed(payload.error) };
     })
-    .addCase(addVouchersStart, (state) => {
+    .addCase(addVouchersActions.start, (state) => {
       state.tasks = { addVouchers: loading() };
     })
-    .addCase(addVouchersSuccess, (state, { payload }) => {
+    .addCase(addVouchersActions.success, (state, { payload }) => {
       state.tasks = { addVouchers: success() };
       state.valid = [];
       state.invalid = [];
       state.userVouchers = payload.userVouchers;
     })
-    .addCase(addVouchersFail, (state, { payload }) => {
+    .addCase(addVouchersActions.fail, (state, { payload }) => {
       state.tasks = { addVouchers: failed(payload.error) };
     })
     // The upload merges its entry into whatever map is current.
-    .addCase(uploadFileStart, (state) => {
+    .addCase(uploadFileActions.start, (state) => {
       state.tasks.uploadFile = loading();
     })
-    .addCase(uploadFileSuccess, (state, { payload }) => {
+    .addCase(uploadFileActions.success, (state, { payload }) => {
       state.tasks.uploadFile = success();
       state.valid = mergeByCode(state.valid, payload.vouchersStatus.valid);
       state.invalid = mergeByCode(state.invalid, payload.vouchersStatus.invalid);
     })
-    .addCase(uploadFileFail, (state, { payload }) => {
+    .addCase(uploadFileActions.fail, (state, { payload }) => {
       state.tasks.uploadFile = failed(payload.error);
     })
-    .addCase(deleteVoucherStart, (state) => {
+    .addCase(deleteVoucherActions.start, (state) => {
       state.tasks = { delete: loading() };
     })
-    .addCase(deleteVoucherSuccess, (state, { payload }) => {
+    .addCase(deleteVoucherActions.success, (state, { payload }) => {
       state.tasks = { delete: success() };
       state.valid = withoutCode(state.valid, payload.voucherCode);
       state.invalid = withoutCode(state.invalid, payload.voucherCode);
       state.userVouchers = payload.userVouchers;
     })
     // A failed removal still takes the code off the lists being redeemed; the cart stays.
-    .addCase(deleteVoucherFail, (state, { payload }) => {
+    .addCase(deleteVoucherActions.fail, (state, { payload }) => {
       state.tasks = { delete: failed(payload.error) };
       state.valid = withoutCode(state.valid, payload.voucherCode);
       state.invalid = withoutCode(state.invalid, payload.voucherCode);

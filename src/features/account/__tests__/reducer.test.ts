@@ -1,27 +1,16 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import {
-  loginFail,
-  loginStart,
-  loginSuccess,
-  logoutFail,
-  logoutStart,
+  loginActions,
+  logoutActions,
   logoutSuccess,
-  recoverPasswordFail,
-  recoverPasswordStart,
-  recoverPasswordSuccess,
-  registerFail,
-  registerStart,
-  registerSuccess,
+  recoverPasswordActions,
+  registerActions,
   resetTask,
   setPlayerKeyAction,
   setSocialRegisterIntent,
-  socialLoginFail,
-  socialLoginStart,
-  socialLoginSuccess,
-  socialRegisterFail,
-  socialRegisterStart,
-  socialRegisterSuccess,
+  socialLoginActions,
+  socialRegisterActions,
   togglePrivacyPolicy,
 } from '../actions';
 import { accountReducer, type AccountState, initialState } from '../reducer';
@@ -51,11 +40,11 @@ describe('account transitions', () => {
   // only the player key, and leaves the other tasks unset.
   it.each([
     {
-      action: loginStart({ email: 'b@x.pt' }),
+      action: loginActions.start({ email: 'b@x.pt' }),
       expected: { tasks: { ...initialTasks, login: { status: 'loading' } } },
     },
     {
-      action: loginSuccess({ email: 'b@x.pt', userId: 9 }),
+      action: loginActions.success({ email: 'b@x.pt', userId: 9 }),
       expected: {
         isAuthenticated: true,
         profile: { email: 'b@x.pt', userId: 9 },
@@ -63,7 +52,7 @@ describe('account transitions', () => {
       },
     },
     {
-      action: loginFail({ email: 'b@x.pt', error: failure }),
+      action: loginActions.fail(failure, { email: 'b@x.pt' }),
       expected: {
         tasks: {
           ...initialTasks,
@@ -72,14 +61,14 @@ describe('account transitions', () => {
       },
     },
     {
-      action: socialLoginStart({ provider: 'apple' }),
+      action: socialLoginActions.start({ provider: 'apple' }),
       expected: {
         socialProvider: 'apple',
         tasks: { ...initialTasks, login: { status: 'loading' } },
       },
     },
     {
-      action: socialLoginSuccess({
+      action: socialLoginActions.success({
         provider: 'apple',
         email: 'c@x.pt',
         userId: 5,
@@ -93,7 +82,7 @@ describe('account transitions', () => {
       },
     },
     {
-      action: socialLoginFail({ provider: 'facebook', error: failure }),
+      action: socialLoginActions.fail(failure, { provider: 'facebook' }),
       expected: {
         socialProvider: 'facebook',
         tasks: {
@@ -103,15 +92,15 @@ describe('account transitions', () => {
       },
     },
     {
-      action: registerStart({ email: 'b@x.pt' }),
+      action: registerActions.start({ email: 'b@x.pt' }),
       expected: { tasks: { ...initialTasks, register: { status: 'loading' } } },
     },
     {
-      action: registerSuccess({ email: 'b@x.pt' }),
+      action: registerActions.success({ email: 'b@x.pt' }),
       expected: { tasks: { ...initialTasks, register: { status: 'success' } } },
     },
     {
-      action: registerFail({ email: 'b@x.pt', error: failure }),
+      action: registerActions.fail(failure, { email: 'b@x.pt' }),
       expected: {
         tasks: {
           ...initialTasks,
@@ -120,7 +109,7 @@ describe('account transitions', () => {
       },
     },
     {
-      action: socialRegisterSuccess({ provider: 'google', email: 'n@x.pt' }),
+      action: socialRegisterActions.success({ provider: 'google', email: 'n@x.pt' }),
       expected: {
         socialProvider: 'google',
         profile: { email: 'n@x.pt' },
@@ -140,7 +129,7 @@ describe('account transitions', () => {
   });
 
   it('keeps the form flags through a social registration start and failure only', () => {
-    const started = run(signedIn, socialRegisterStart({ provider: 'facebook' }));
+    const started = run(signedIn, socialRegisterActions.start({ provider: 'facebook' }));
     expect(started).toEqual({
       isAuthenticated: false,
       socialProvider: 'facebook',
@@ -150,7 +139,7 @@ describe('account transitions', () => {
         register: { isPrivacyPolicyChecked: true, socialRegisterIntent: true, status: 'loading' },
       },
     });
-    const failed = run(started, socialRegisterFail({ provider: 'facebook', error: failure }));
+    const failed = run(started, socialRegisterActions.fail(failure, { provider: 'facebook' }));
     expect(failed.tasks.register).toEqual({
       isPrivacyPolicyChecked: true,
       socialRegisterIntent: true,
@@ -159,7 +148,7 @@ describe('account transitions', () => {
     });
     const succeeded = run(
       started,
-      socialRegisterSuccess({ provider: 'facebook', email: 'n@x.pt' }),
+      socialRegisterActions.success({ provider: 'facebook', email: 'n@x.pt' }),
     );
     expect(succeeded.tasks.register).toEqual({ status: 'success' });
   });
@@ -168,22 +157,22 @@ describe('account transitions', () => {
     const password = run(
       initialState,
       togglePrivacyPolicy(true),
-      registerStart({ email: 'a@x.pt' }),
+      registerActions.start({ email: 'a@x.pt' }),
     );
     expect(password.tasks.register).toEqual({ status: 'loading' });
     const social = run(
       password,
       togglePrivacyPolicy(true),
-      socialRegisterStart({ provider: 'google' }),
+      socialRegisterActions.start({ provider: 'google' }),
     );
     expect(social.tasks.register).toEqual({ isPrivacyPolicyChecked: true, status: 'loading' });
   });
 
   it.each([
-    { action: recoverPasswordStart({ email: 'a@x.pt' }), task: { status: 'loading' } },
-    { action: recoverPasswordSuccess({ email: 'a@x.pt' }), task: { status: 'success' } },
+    { action: recoverPasswordActions.start({ email: 'a@x.pt' }), task: { status: 'loading' } },
+    { action: recoverPasswordActions.success({ email: 'a@x.pt' }), task: { status: 'success' } },
     {
-      action: recoverPasswordFail({ error: failure }),
+      action: recoverPasswordActions.fail(failure),
       task: { status: 'error', error: expect.objectContaining({ code: failure.code }) },
     },
   ])('$action.type keeps the customer signed in', ({ action, task }) => {
@@ -194,12 +183,12 @@ describe('account transitions', () => {
   });
 
   it('keeps the customer signed in while signing out and when that fails', () => {
-    const started = run(signedIn, logoutStart());
+    const started = run(signedIn, logoutActions.start());
     expect(started).toEqual({
       ...signedIn,
       tasks: { ...initialTasks, logout: { status: 'loading' } },
     });
-    const failed = run(started, logoutFail({ error: failure }));
+    const failed = run(started, logoutActions.fail(failure));
     expect(failed).toEqual({
       ...signedIn,
       tasks: {
@@ -238,7 +227,7 @@ describe('account transitions', () => {
   });
 
   it('carries only the serialized failure in its actions', () => {
-    const action = loginFail({ email: 'a@x.pt', error: failure });
+    const action = loginActions.fail(failure, { email: 'a@x.pt' });
     expect(action.payload.error).toEqual(
       expect.objectContaining({ code: 'AUTHENTICATION_FAILED' }),
     );

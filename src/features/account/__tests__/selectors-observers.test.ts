@@ -15,13 +15,13 @@ import {
   isAuthenticated,
   setSocialRegisterIntent,
 } from '..';
-import { loginFail } from '../actions';
+import { loginActions } from '../actions';
 import { signedInWith } from './harness';
 
 describe('account selectors', () => {
   it('read the slice', () => {
     const { store } = buildStore(signedInWith('apple'), undefined, { extra: createTestExtra() });
-    store.dispatch(loginFail({ email: 'a@x.pt', error: new AuthenticationError(null) }));
+    store.dispatch(loginActions.fail(new AuthenticationError(null), { email: 'a@x.pt' }));
     const state = store.getState();
     expect(isAuthenticated(state)).toBe(false);
     expect(getSocialProvider(state)).toBeUndefined();

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Keyboard, ScrollView } from 'react-native';
 
 import { getSocialProvider, getTask, login, resetTask, socialLogin } from '@/features/account';
@@ -7,22 +7,15 @@ import { useAppNavigation } from '@/navigation/navigate';
 import type { AuthStackParamList } from '@/navigation/route-types';
 import { analytics } from '@/platform/analytics';
 import { type MessageId, useText, useTheme } from '@/shared/theme';
-import {
-  Button,
-  ErrorModal,
-  InfoModal,
-  Loader,
-  PasswordInput,
-  TextButton,
-  TextInput,
-} from '@/shared/theme/components';
-import { useDialogsShown } from '@/shared/use-dialogs-shown';
+import { Button, PasswordInput, TextButton, TextInput } from '@/shared/theme/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { AuthHeader, type AuthHeaderNavigation } from './components/auth-header';
 import { makeFormStyles } from './components/screen-styles';
 import { SocialButtons } from './components/social-buttons';
+import { TaskDialogs } from './components/task-dialogs';
 import { useForm } from './components/use-form';
+import { useSignInRedirect } from './components/use-sign-in-redirect';
 import { firstOf, minimumLength, required, type Rules, validEmail } from './components/validation';
 import { FIELD_NAMES } from './field-names';
 
@@ -57,13 +50,11 @@ export function LoginScreen({ route }: Props) {
   const text = useText();
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
-  const [redirectTo] = useState(route.params?.redirectTo);
+  const { redirectTo, moveOn } = useSignInRedirect(route.params?.redirectTo);
   const task = useAppSelector((state) => getTask(state, 'login'));
   const socialProvider = useAppSelector(getSocialProvider);
   const form = useForm<LoginValues>({ email: '', password: '' }, LOGIN_RULES);
   const status = task?.status;
-  // Beneath the registration, the sign-in after it is that screen's to tell.
-  const dialogsShown = useDialogsShown();
 
   // The screen view is counted when the screen leaves its stack.
   useEffect(() => () => analytics.logScreenView('LOGIN'), []);
@@ -72,8 +63,8 @@ export function LoginScreen({ route }: Props) {
   useEffect(() => {
     if (status !== 'success') return;
     dispatch(resetTask('login'));
-    navigation.navigate(redirectTo?.routeName ?? 'Home', redirectTo?.params ?? {});
-  }, [status, dispatch, navigation, redirectTo]);
+    moveOn();
+  }, [status, dispatch, moveOn]);
 
   const handleSubmit = () => {
     Keyboard.dismiss();
@@ -89,7 +80,7 @@ export function LoginScreen({ route }: Props) {
 
   const handleSuccessClose = () => {
     dispatch(resetTask('login'));
-    navigation.navigate(redirectTo?.routeName ?? 'Home', redirectTo?.params ?? {});
+    moveOn();
   };
 
   const code = task?.error?.code;
@@ -145,20 +136,15 @@ export function LoginScreen({ route }: Props) {
           navigation.navigate('RecoverPassword', redirectTo ? { redirectTo } : undefined)
         }
       />
-      <Loader visible={dialogsShown && status === 'loading'} />
-      <ErrorModal
-        visible={dialogsShown && status === 'error'}
-        title={text('login.errors.modal.title')}
-        description={errorKey ? text(errorKey) : ''}
-        closeButtonTitle={text('login.errors.modal.close')}
-        onClose={handleErrorClose}
-      />
-      <InfoModal
-        visible={dialogsShown && status === 'success'}
-        title={text('login.success.modal.title')}
-        description={text('login.success.modal.description')}
-        closeButtonTitle={text('login.success.modal.close')}
-        onClose={handleSuccessClose}
+      {/* Beneath the registration, the sign-in after it is that screen's to tell. */}
+      <TaskDialogs
+        texts="login"
+        loading={status === 'loading'}
+        failed={status === 'error'}
+        succeeded={status === 'success'}
+        errorKey={errorKey}
+        onErrorClose={handleErrorClose}
+        onSuccessClose={handleSuccessClose}
       />
     </ScrollView>
   );

@@ -7,12 +7,12 @@ import { useAppNavigation } from '@/navigation/navigate';
 import type { AuthStackParamList } from '@/navigation/route-types';
 import { analytics } from '@/platform/analytics';
 import { type MessageId, useText, useTheme } from '@/shared/theme';
-import { Button, ErrorModal, InfoModal, Loader, TextInput } from '@/shared/theme/components';
-import { useDialogsShown } from '@/shared/use-dialogs-shown';
+import { Button, TextInput } from '@/shared/theme/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { AuthHeader, type AuthHeaderNavigation } from './components/auth-header';
 import { makeFormStyles } from './components/screen-styles';
+import { TaskDialogs } from './components/task-dialogs';
 import { useForm } from './components/use-form';
 import { firstOf, required, type Rules, validEmail } from './components/validation';
 import { FIELD_NAMES } from './field-names';
@@ -47,7 +47,6 @@ export function RecoverPasswordScreen({ route }: Props) {
   const task = useAppSelector((state) => getTask(state, 'recoverPassword'));
   const form = useForm<RecoverValues>({ email: '' }, RECOVER_RULES);
   const status = task?.status;
-  const dialogsShown = useDialogsShown();
 
   useEffect(() => {
     analytics.logScreenView('RECOVER_PASSWORD');
@@ -97,20 +96,14 @@ export function RecoverPasswordScreen({ route }: Props) {
         title={text('recover-password.buttons.finish')}
         onPress={handleSubmit}
       />
-      <Loader visible={dialogsShown && status === 'loading'} />
-      <ErrorModal
-        visible={dialogsShown && status === 'error'}
-        title={text('recover-password.errors.modal.title')}
-        description={errorKey ? text(errorKey) : ''}
-        closeButtonTitle={text('recover-password.errors.modal.close')}
-        onClose={handleErrorClose}
-      />
-      <InfoModal
-        visible={dialogsShown && status === 'success'}
-        title={text('recover-password.success.modal.title')}
-        description={text('recover-password.success.modal.description')}
-        closeButtonTitle={text('recover-password.success.modal.close')}
-        onClose={handleSuccessClose}
+      <TaskDialogs
+        texts="recover-password"
+        loading={status === 'loading'}
+        failed={status === 'error'}
+        succeeded={status === 'success'}
+        errorKey={errorKey}
+        onErrorClose={handleErrorClose}
+        onSuccessClose={handleSuccessClose}
       />
     </ScrollView>
   );

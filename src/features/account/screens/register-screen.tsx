@@ -19,22 +19,16 @@ import type { AuthStackParamList } from '@/navigation/route-types';
 import { analytics } from '@/platform/analytics';
 import type { SerializedError } from '@/session/errors';
 import { type MessageId, useText, useTheme } from '@/shared/theme';
-import {
-  Button,
-  ErrorModal,
-  InfoModal,
-  Loader,
-  PasswordInput,
-  TextInput,
-} from '@/shared/theme/components';
-import { useDialogsShown } from '@/shared/use-dialogs-shown';
+import { Button, PasswordInput, TextInput } from '@/shared/theme/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { AuthHeader, type AuthHeaderNavigation } from './components/auth-header';
 import { PrivacyPolicyCheckbox } from './components/privacy-policy-checkbox';
 import { makeFormStyles } from './components/screen-styles';
 import { SocialButtons } from './components/social-buttons';
+import { TaskDialogs } from './components/task-dialogs';
 import { useForm } from './components/use-form';
+import { useSignInRedirect } from './components/use-sign-in-redirect';
 import {
   firstOf,
   minimumLength,
@@ -110,7 +104,7 @@ export function RegisterScreen({ route }: Props) {
   const text = useText();
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
-  const [redirectTo] = useState(route.params?.redirectTo);
+  const { redirectTo, moveOn } = useSignInRedirect(route.params?.redirectTo);
   const [config] = useState(getAppConfig);
   const registerTask = useAppSelector((state) => getTask(state, 'register'));
   const loginTask = useAppSelector((state) => getTask(state, 'login'));
@@ -119,7 +113,6 @@ export function RegisterScreen({ route }: Props) {
   const policyChecked = registerTask?.isPrivacyPolicyChecked === true;
   const heldValues = useMemo(() => ({ privacyPolicyAccepted: policyChecked }), [policyChecked]);
   const form = useForm<RegisterValues>(INITIAL, REGISTER_RULES, heldValues);
-  const dialogsShown = useDialogsShown();
 
   useEffect(() => {
     analytics.logScreenView('REGISTER');
@@ -151,8 +144,7 @@ export function RegisterScreen({ route }: Props) {
     // The registration dropped the box's flag; a form left behind shows no message for it.
     form.resetTouched();
     dispatch(resetTask(['login', 'register']));
-    if (signInStatus === 'success')
-      navigation.navigate(redirectTo?.routeName ?? 'Home', redirectTo?.params ?? {});
+    if (signInStatus === 'success') moveOn();
     else navigation.navigate('Auth', redirectTo ? { redirectTo } : {});
   };
 
@@ -227,23 +219,15 @@ export function RegisterScreen({ route }: Props) {
           onPress={() => navigation.navigate('Auth', { screen: 'Login', redirectTo })}
         />
       ) : null}
-      <Loader
-        visible={dialogsShown && (registerTask?.status === 'loading' || signInStatus === 'loading')}
-      />
-      <ErrorModal
-        visible={dialogsShown && registerTask?.status === 'error'}
-        title={text('register.errors.modal.title')}
-        description={errorKey ? text(errorKey) : ''}
-        closeButtonTitle={text('register.errors.modal.close')}
-        onClose={handleErrorClose}
-      />
-      {/* Shown whether the sign-in after the registration worked or not. */}
-      <InfoModal
-        visible={dialogsShown && (signInStatus === 'success' || signInStatus === 'error')}
-        title={text('register.success.modal.title')}
-        description={text('register.success.modal.description')}
-        closeButtonTitle={text('register.success.modal.close')}
-        onClose={handleRegisteredClose}
+      {/* The success dialog shows whether the sign-in after the registration worked or not. */}
+      <TaskDialogs
+        texts="register"
+        loading={registerTask?.status === 'loading' || signInStatus === 'loading'}
+        failed={registerTask?.status === 'error'}
+        succeeded={signInStatus === 'success' || signInStatus === 'error'}
+        errorKey={errorKey}
+        onErrorClose={handleErrorClose}
+        onSuccessClose={handleRegisteredClose}
       />
     </ScrollView>
   );

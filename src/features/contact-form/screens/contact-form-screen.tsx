@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getAppConfig } from '@/app/config-check';
-import { readSessionToken } from '@/features/profile';
+import { readSessionToken } from '@/features/account';
 import { useAppNavigation } from '@/navigation/navigate';
 import { analytics } from '@/platform/analytics';
 import { WebView } from '@/platform/web-view';

@@ -8,7 +8,7 @@ import type { OrderDetailsRecord, OrderSummary } from '@/services/orders';
 import { NoResponseReceivedError } from '@/session/errors';
 import { colors } from '@/shared/theme';
 
-import { fetchOrdersSuccess } from '../actions';
+import { fetchOrdersActions } from '../actions';
 import { OrderDetails, OrdersScreen } from '../screens';
 import { type FakeNavigation, fakeNavigation, renderWithStore } from '@/testing/render-with-store';
 
@@ -111,7 +111,7 @@ function renderDetails(
   });
   act(() => {
     view.store.dispatch(
-      fetchOrdersSuccess({ result: [summary('e1', '100231'), summary('e2', '100232')] }),
+      fetchOrdersActions.success({ result: [summary('e1', '100231'), summary('e2', '100232')] }),
     );
   });
   return { ...view, navigation: mockScreen.navigation };
@@ -214,7 +214,7 @@ describe('order details', () => {
     });
     act(() => {
       store.dispatch(
-        fetchOrdersSuccess({ result: [summary('e1', '100231'), summary('e2', '100232')] }),
+        fetchOrdersActions.success({ result: [summary('e1', '100231'), summary('e2', '100232')] }),
       );
     });
     // The shipping section is read collapsed, out of screen readers' reach.

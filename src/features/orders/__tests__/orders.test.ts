@@ -4,14 +4,7 @@ import { buildStore } from '@/store/build-store';
 
 import { createTestExtra } from '../../../store/__tests__/fixtures';
 import { logoutSuccess } from '../../account/actions';
-import {
-  fetchOrderDetailsFail,
-  fetchOrderDetailsStart,
-  fetchOrderDetailsSuccess,
-  fetchOrdersFail,
-  fetchOrdersSuccess,
-  resetOrders,
-} from '../actions';
+import { fetchOrderDetailsActions, fetchOrdersActions, resetOrders } from '../actions';
 import { fetchOrderDetails, fetchOrders } from '../operations';
 import { initialState, isShipped, ordersReducer, type OrdersState } from '../reducer';
 import { getOrderDetails, getOrders, getReadyForCrossSellingOrders, isLoading } from '../selectors';
@@ -59,7 +52,7 @@ const failure = {
 };
 
 function withList(...orders: OrderSummary[]): OrdersState {
-  return ordersReducer(initialState, fetchOrdersSuccess({ result: orders }));
+  return ordersReducer(initialState, fetchOrdersActions.success({ result: orders }));
 }
 
 function setUp(calls: Partial<Record<keyof OrdersService, jest.Mock>> = {}) {
@@ -92,14 +85,23 @@ describe('shipped', () => {
 describe('the list', () => {
   it('keeps the former list on a failed fetch, with the failure beside it', () => {
     const listed = withList(summary('a'));
-    const failed = ordersReducer(listed, fetchOrdersFail(new NoResponseReceivedError(null)));
+    const failed = ordersReducer(
+      listed,
+      fetchOrdersActions.fail(new NoResponseReceivedError(null)),
+    );
     expect(failed).toEqual({ isLoading: false, error: failure, result: listed.result });
   });
 
   it('drops every fetched details record on a new list', () => {
     let state = withList(summary('a'), summary('b'));
-    state = ordersReducer(state, fetchOrderDetailsSuccess({ encId: 'a', result: details('a') }));
-    state = ordersReducer(state, fetchOrdersSuccess({ result: [summary('a'), summary('b')] }));
+    state = ordersReducer(
+      state,
+      fetchOrderDetailsActions.success({ encId: 'a', result: details('a') }),
+    );
+    state = ordersReducer(
+      state,
+      fetchOrdersActions.success({ result: [summary('a'), summary('b')] }),
+    );
     expect(state.result?.map((order) => order.details)).toEqual([
       { isLoading: false },
       { isLoading: false },
@@ -114,11 +116,17 @@ describe('the list', () => {
 describe('details of one order', () => {
   it('changes only that order, and keeps an earlier result after a failed refetch', () => {
     const listed = withList(summary('a'), summary(1), summary('1'));
-    let state = ordersReducer(listed, fetchOrderDetailsStart({ encId: 1 }));
+    let state = ordersReducer(listed, fetchOrderDetailsActions.start({ encId: 1 }));
     expect(state.result?.[1]?.details).toEqual({ isLoading: true });
-    state = ordersReducer(state, fetchOrderDetailsSuccess({ encId: 1, result: details('x') }));
-    state = ordersReducer(state, fetchOrderDetailsStart({ encId: 1 }));
-    state = ordersReducer(state, fetchOrderDetailsFail(1, new NoResponseReceivedError(null)));
+    state = ordersReducer(
+      state,
+      fetchOrderDetailsActions.success({ encId: 1, result: details('x') }),
+    );
+    state = ordersReducer(state, fetchOrderDetailsActions.start({ encId: 1 }));
+    state = ordersReducer(
+      state,
+      fetchOrderDetailsActions.fail(new NoResponseReceivedError(null), { encId: 1 }),
+    );
     expect(state.result?.[1]?.details).toEqual({
       isLoading: false,
       error: failure,
@@ -134,9 +142,9 @@ describe('details of one order', () => {
     ['the list lacks the order', withList(summary('b'))],
   ])('an answer arriving when %s leaves the state as it was', (_case, before) => {
     const actions = [
-      fetchOrderDetailsStart({ encId: 'a' }),
-      fetchOrderDetailsSuccess({ encId: 'a', result: details('a') }),
-      fetchOrderDetailsFail('a', new Error('x')),
+      fetchOrderDetailsActions.start({ encId: 'a' }),
+      fetchOrderDetailsActions.success({ encId: 'a', result: details('a') }),
+      fetchOrderDetailsActions.fail(new Error('x'), { encId: 'a' }),
     ];
     for (const action of actions) expect(ordersReducer(before, action)).toBe(before);
   });
@@ -154,7 +162,7 @@ describe('selectors', () => {
 
   it('give the very same values until the list changes', () => {
     const { store } = setUp();
-    store.dispatch(fetchOrdersSuccess({ result: [summary('a')] }));
+    store.dispatch(fetchOrdersActions.success({ result: [summary('a')] }));
     const first = store.getState();
     const orders = getOrders(first);
     const ready = getReadyForCrossSellingOrders(first);

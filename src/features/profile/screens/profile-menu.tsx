@@ -3,7 +3,13 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getAppConfig } from '@/app/config-check';
-import { getTaskStatus, isAuthenticated, logout, resetTask } from '@/features/account';
+import {
+  getTaskStatus,
+  isAuthenticated,
+  logout,
+  readSessionToken,
+  resetTask,
+} from '@/features/account';
 import { UnreadMessagesCounter } from '@/features/messages';
 import { useAppNavigation } from '@/navigation/navigate';
 import { analytics } from '@/platform/analytics';
@@ -12,7 +18,6 @@ import { ErrorModal, InfoModal, Loader } from '@/shared/theme/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { buildMenuItems } from '../menu-items';
-import { readSessionToken } from '../operations';
 import { ProfileMenuItem } from './components/profile-menu-item';
 
 const ignore = () => {};

@@ -2,11 +2,7 @@ import { resetTask } from '@/features/vouchers';
 import { buildStore } from '@/store/build-store';
 
 import { createTestExtra } from '../../../store/__tests__/fixtures';
-import {
-  updateQRCodeMessageStatusFail,
-  updateQRCodeMessageStatusStart,
-  updateQRCodeMessageStatusSuccess,
-} from '../actions';
+import { updateQRCodeMessageStatusActions } from '../actions';
 import { updateQRCodeMessageStatus } from '../operations';
 import { initialState, sessionVariablesReducer } from '../reducer';
 import { getQRCodeMessagePresented } from '../selectors';
@@ -58,14 +54,14 @@ describe('updateQRCodeMessageStatus', () => {
 
 describe('the transition function', () => {
   it.each([
-    { action: updateQRCodeMessageStatusStart(), task: { status: 'loading' }, flag: false },
+    { action: updateQRCodeMessageStatusActions.start(), task: { status: 'loading' }, flag: false },
     {
-      action: updateQRCodeMessageStatusSuccess({ newValue: true }),
+      action: updateQRCodeMessageStatusActions.success({ newValue: true }),
       task: { status: 'success' },
       flag: true,
     },
     {
-      action: updateQRCodeMessageStatusFail(Object.assign(new Error('x'), { code: 'X' })),
+      action: updateQRCodeMessageStatusActions.fail(Object.assign(new Error('x'), { code: 'X' })),
       task: { status: 'error', error: { name: 'Error', message: 'x', code: 'X' } },
       flag: false,
     },
@@ -79,7 +75,7 @@ describe('the transition function', () => {
   it('takes no part in the shared task reset', () => {
     const done = sessionVariablesReducer(
       initialState,
-      updateQRCodeMessageStatusSuccess({ newValue: true }),
+      updateQRCodeMessageStatusActions.success({ newValue: true }),
     );
     expect(sessionVariablesReducer(done, resetTask())).toBe(done);
     expect(sessionVariablesReducer(done, resetTask('updateQRCodeMessageStatus'))).toBe(done);

@@ -10,9 +10,7 @@ import {
   initialTutorialState,
   setLastAppVersion,
   setPresentedStatus,
-  setTutorialStatusFail,
-  setTutorialStatusStart,
-  setTutorialStatusSuccess,
+  setTutorialStatusActions,
   type TutorialState,
   tutorialReducer,
 } from '..';
@@ -27,17 +25,17 @@ describe('tutorial transitions', () => {
   it.each<{ name: string; action: UnknownAction; expected: TutorialState }>([
     {
       name: 'start marks the task loading',
-      action: setTutorialStatusStart(),
+      action: setTutorialStatusActions.start(),
       expected: { ...presentedBefore, tasks: { setStatus: { status: 'loading' } } },
     },
     {
       name: 'success records the new status',
-      action: setTutorialStatusSuccess({ newStatus: false }),
+      action: setTutorialStatusActions.success({ newStatus: false }),
       expected: { ...presentedBefore, presented: false },
     },
     {
       name: 'failure keeps the flag and records the serialized failure',
-      action: setTutorialStatusFail(new Error('boom')),
+      action: setTutorialStatusActions.fail(new Error('boom')),
       expected: {
         ...presentedBefore,
         tasks: {

@@ -4,24 +4,14 @@ import type { InvalidVoucher, RegisteredVoucher, ValidVoucher } from '@/services
 import { serializeError } from '@/session/errors';
 
 import {
-  addVouchersFail,
-  addVouchersStart,
-  addVouchersSuccess,
+  addVouchersActions,
   clearErrorVouchersAction,
-  deleteVoucherFail,
-  deleteVoucherStart,
-  deleteVoucherSuccess,
-  getUserVouchersFail,
-  getUserVouchersStart,
-  getUserVouchersSuccess,
+  deleteVoucherActions,
+  getUserVouchersActions,
   resetTask,
   resetVouchers,
-  uploadFileFail,
-  uploadFileStart,
-  uploadFileSuccess,
-  vouchersInfoFail,
-  vouchersInfoStart,
-  vouchersInfoSuccess,
+  uploadFileActions,
+  vouchersInfoActions,
 } from '../actions';
 import { initialState, vouchersReducer, type VouchersState } from '../reducer';
 
@@ -57,63 +47,68 @@ describe('the tasks map', () => {
   it.each([
     [
       'GET_USER_VOUCHERS_START',
-      getUserVouchersStart(),
+      getUserVouchersActions.start(),
       'getUserRegistedVouchers',
       { status: 'loading' },
     ],
     [
       'GET_USER_VOUCHERS_SUCCESS',
-      getUserVouchersSuccess({ vouchers: [] }),
+      getUserVouchersActions.success({ vouchers: [] }),
       'getUserRegistedVouchers',
       { status: 'success' },
     ],
     [
       'GET_USER_VOUCHERS_FAIL',
-      getUserVouchersFail(failure),
+      getUserVouchersActions.fail(failure),
       'getUserRegistedVouchers',
       { status: 'error', error: storedFailure },
     ],
     [
       'VOUCHERS_INFO_START',
-      vouchersInfoStart({ vouchersCode: ['A'] }),
+      vouchersInfoActions.start({ vouchersCode: ['A'] }),
       'vouchersInfo',
       { status: 'loading' },
     ],
-    ['VOUCHERS_INFO_SUCCESS', vouchersInfoSuccess(status), 'vouchersInfo', { status: 'success' }],
+    [
+      'VOUCHERS_INFO_SUCCESS',
+      vouchersInfoActions.success(status),
+      'vouchersInfo',
+      { status: 'success' },
+    ],
     [
       'VOUCHERS_INFO_FAIL',
-      vouchersInfoFail(['A'], failure),
+      vouchersInfoActions.fail(failure, { vouchersCode: ['A'] }),
       'vouchersInfo',
       { status: 'error', error: storedFailure },
     ],
     [
       'ADD_VOUCHERS_START',
-      addVouchersStart({ validVouchers: [valid('A')] }),
+      addVouchersActions.start({ validVouchers: [valid('A')] }),
       'addVouchers',
       { status: 'loading' },
     ],
     [
       'ADD_VOUCHERS_SUCCESS',
-      addVouchersSuccess({ userVouchers: [] }),
+      addVouchersActions.success({ userVouchers: [] }),
       'addVouchers',
       { status: 'success' },
     ],
     [
       'ADD_VOUCHERS_FAIL',
-      addVouchersFail(failure),
+      addVouchersActions.fail(failure),
       'addVouchers',
       { status: 'error', error: storedFailure },
     ],
-    ['DELETE_VOUCHER_START', deleteVoucherStart(), 'delete', { status: 'loading' }],
+    ['DELETE_VOUCHER_START', deleteVoucherActions.start(), 'delete', { status: 'loading' }],
     [
       'DELETE_VOUCHER_SUCCESS',
-      deleteVoucherSuccess({ userVouchers: [], voucherCode: 'A' }),
+      deleteVoucherActions.success({ userVouchers: [], voucherCode: 'A' }),
       'delete',
       { status: 'success' },
     ],
     [
       'DELETE_VOUCHER_FAIL',
-      deleteVoucherFail('A', failure),
+      deleteVoucherActions.fail(failure, { voucherCode: 'A' }),
       'delete',
       { status: 'error', error: storedFailure },
     ],
@@ -124,25 +119,32 @@ describe('the tasks map', () => {
 
   const document = { uri: 'blob:x', name: 'vales.pdf', mimeType: 'application/pdf' };
   it.each([
-    ['UPLOAD_FILE_START', uploadFileStart({ fileData: document }), { status: 'loading' }],
-    ['UPLOAD_FILE_SUCCESS', uploadFileSuccess(status), { status: 'success' }],
-    ['UPLOAD_FILE_FAIL', uploadFileFail(failure), { status: 'error', error: storedFailure }],
+    ['UPLOAD_FILE_START', uploadFileActions.start({ fileData: document }), { status: 'loading' }],
+    ['UPLOAD_FILE_SUCCESS', uploadFileActions.success(status), { status: 'success' }],
+    [
+      'UPLOAD_FILE_FAIL',
+      uploadFileActions.fail(failure),
+      { status: 'error', error: storedFailure },
+    ],
   ])('%s merges its entry into the current map', (_type, action, entry) => {
     const next = vouchersReducer(stateWith({ tasks: busyTasks }), action);
     expect(next.tasks).toEqual({ ...busyTasks, uploadFile: entry });
   });
 
   it('keeps the failure as a plain record with its code', () => {
-    const next = vouchersReducer(initialState, uploadFileFail(failure));
+    const next = vouchersReducer(initialState, uploadFileActions.fail(failure));
     expect(next.tasks.uploadFile?.error).toMatchObject({ code: 'INVALID_PARAMETERS' });
     expect(next.tasks.uploadFile?.error).not.toBeInstanceOf(Error);
   });
 
   it('resets a failed addition, and only the tasks it names', () => {
-    const failed = run([addVouchersFail(failure)]);
+    const failed = run([addVouchersActions.fail(failure)]);
     expect(vouchersReducer(failed, resetTask('addVouchers')).tasks).toEqual({ addVouchers: {} });
 
-    const both = run([vouchersInfoFail(['A'], failure), uploadFileFail(failure)]);
+    const both = run([
+      vouchersInfoActions.fail(failure, { vouchersCode: ['A'] }),
+      uploadFileActions.fail(failure),
+    ]);
     expect(vouchersReducer(both, resetTask(['uploadFile'])).tasks).toEqual({
       vouchersInfo: { status: 'error', error: storedFailure },
       uploadFile: {},
@@ -151,7 +153,7 @@ describe('the tasks map', () => {
   });
 
   it('ignores a reset of names it has no entry for', () => {
-    const started = run([vouchersInfoStart({ vouchersCode: ['A'] })]);
+    const started = run([vouchersInfoActions.start({ vouchersCode: ['A'] })]);
     expect(vouchersReducer(started, resetTask(['logout', 'addVouchers']))).toBe(started);
   });
 });
@@ -182,7 +184,7 @@ describe('the merge of checked codes', () => {
       after: [B, newA],
     },
   ])('$name', ({ before, arriving, after }) => {
-    for (const success of [vouchersInfoSuccess, uploadFileSuccess]) {
+    for (const success of [vouchersInfoActions.success, uploadFileActions.success]) {
       const next = vouchersReducer(
         stateWith({ valid: before, invalid: [invalid('X')] }),
         success({ vouchersStatus: { valid: arriving, invalid: [] } }),
@@ -195,14 +197,20 @@ describe('the merge of checked codes', () => {
   it('merges the refused codes the same way', () => {
     const next = vouchersReducer(
       stateWith({ invalid: [invalid('A', 'usado'), invalid('B')] }),
-      vouchersInfoSuccess({ vouchersStatus: { valid: [], invalid: [invalid('A', 'expirado')] } }),
+      vouchersInfoActions.success({
+        vouchersStatus: { valid: [], invalid: [invalid('A', 'expirado')] },
+      }),
     );
     expect(next.invalid).toEqual([invalid('B'), invalid('A', 'expirado')]);
   });
 
   it('keeps a code first refused and later accepted in both lists until the refusals are cleared', () => {
-    const refused = vouchersInfoSuccess({ vouchersStatus: { valid: [], invalid: [invalid('A')] } });
-    const accepted = vouchersInfoSuccess({ vouchersStatus: { valid: [valid('A')], invalid: [] } });
+    const refused = vouchersInfoActions.success({
+      vouchersStatus: { valid: [], invalid: [invalid('A')] },
+    });
+    const accepted = vouchersInfoActions.success({
+      vouchersStatus: { valid: [valid('A')], invalid: [] },
+    });
     const both = run([refused, accepted]);
     expect([both.valid, both.invalid]).toEqual([[valid('A')], [invalid('A')]]);
 
@@ -217,7 +225,7 @@ describe('the cart', () => {
   it('empties both lists when vouchers are added and takes the cart the service reports', () => {
     const next = vouchersReducer(
       stateWith({ ...lists, userVouchers: [inCart('Z')] }),
-      addVouchersSuccess({ userVouchers: [inCart('A'), inCart('B')] }),
+      addVouchersActions.success({ userVouchers: [inCart('A'), inCart('B')] }),
     );
     expect(next).toMatchObject({
       valid: [],
@@ -229,7 +237,7 @@ describe('the cart', () => {
   it('takes the reloaded cart as it is', () => {
     const next = vouchersReducer(
       stateWith(lists),
-      getUserVouchersSuccess({ vouchers: [inCart('Q')] }),
+      getUserVouchersActions.success({ vouchers: [inCart('Q')] }),
     );
     expect(next).toMatchObject({ ...lists, userVouchers: [inCart('Q')] });
   });
@@ -241,7 +249,7 @@ describe('the cart', () => {
         invalid: [invalid('A')],
         userVouchers: [inCart('A')],
       }),
-      deleteVoucherSuccess({ userVouchers: [], voucherCode: 'A' }),
+      deleteVoucherActions.success({ userVouchers: [], voucherCode: 'A' }),
     );
     expect(next).toMatchObject({ valid: [valid('B')], invalid: [], userVouchers: [] });
   });
@@ -253,7 +261,7 @@ describe('the cart', () => {
         invalid: [invalid('C')],
         userVouchers: [inCart('C')],
       }),
-      deleteVoucherFail('C', failure),
+      deleteVoucherActions.fail(failure, { voucherCode: 'C' }),
     );
     expect(next).toMatchObject({ valid: [valid('D')], invalid: [], userVouchers: [inCart('C')] });
   });
@@ -264,10 +272,10 @@ describe('the cart', () => {
   });
 
   it.each([
-    { name: 'a failed check', action: vouchersInfoFail(['A'], failure) },
-    { name: 'a failed addition', action: addVouchersFail(failure) },
-    { name: 'a failed upload', action: uploadFileFail(failure) },
-    { name: 'a failed reload', action: getUserVouchersFail(failure) },
+    { name: 'a failed check', action: vouchersInfoActions.fail(failure, { vouchersCode: ['A'] }) },
+    { name: 'a failed addition', action: addVouchersActions.fail(failure) },
+    { name: 'a failed upload', action: uploadFileActions.fail(failure) },
+    { name: 'a failed reload', action: getUserVouchersActions.fail(failure) },
     { name: "another slice's action", action: { type: 'LOGOUT_SUCCESS' } },
   ])('keeps the lists on $name', ({ action }) => {
     const before = stateWith({ ...lists, userVouchers: [inCart('A')] });

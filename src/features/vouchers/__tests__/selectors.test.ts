@@ -2,7 +2,7 @@ import { buildStore } from '@/store/build-store';
 import type { RootState } from '@/store/types';
 
 import { createTestExtra } from '../../../store/__tests__/fixtures';
-import { uploadFileStart, vouchersInfoStart, vouchersInfoSuccess } from '../actions';
+import { uploadFileActions, vouchersInfoActions } from '../actions';
 import { initialState, type VouchersState } from '../reducer';
 import {
   getErrorVouchers,
@@ -27,11 +27,13 @@ describe('getTask', () => {
 
   it('reads an entry that a replacing task dropped as empty, until the upload merges its own', () => {
     const store = freshStore();
-    store.dispatch(vouchersInfoStart({ vouchersCode: ['A'] }));
+    store.dispatch(vouchersInfoActions.start({ vouchersCode: ['A'] }));
     expect(getTask(store.getState(), 'uploadFile')).toEqual({});
 
     store.dispatch(
-      uploadFileStart({ fileData: { uri: 'blob:x', name: 'a.pdf', mimeType: 'application/pdf' } }),
+      uploadFileActions.start({
+        fileData: { uri: 'blob:x', name: 'a.pdf', mimeType: 'application/pdf' },
+      }),
     );
     expect(getTask(store.getState(), 'vouchersInfo')).toEqual({ status: 'loading' });
     expect(getTask(store.getState(), 'uploadFile')).toEqual({ status: 'loading' });
@@ -76,7 +78,7 @@ describe('unchanged input', () => {
     const first = read(before);
 
     store.dispatch(
-      uploadFileStart({ fileData: { uri: 'u', name: 'n', mimeType: 'application/pdf' } }),
+      uploadFileActions.start({ fileData: { uri: 'u', name: 'n', mimeType: 'application/pdf' } }),
     );
     store.dispatch({ type: 'CLEAR_MESSAGES' });
     const after = store.getState();
@@ -96,7 +98,7 @@ describe('unchanged input', () => {
   it('gives a new list once the list changed', () => {
     const store = freshStore();
     const before = getValidVouchers(store.getState());
-    store.dispatch(vouchersInfoSuccess({ vouchersStatus: { valid: [A], invalid: [] } }));
+    store.dispatch(vouchersInfoActions.success({ vouchersStatus: { valid: [A], invalid: [] } }));
     expect(getValidVouchers(store.getState())).not.toBe(before);
     expect(getValidVouchers(store.getState())).toEqual([A]);
   });

@@ -11,6 +11,7 @@ export { Checkbox, type CheckboxProps } from './checkbox';
 export { Toggle, type ToggleProps } from './toggle';
 export { Select, type Option, type SelectProps, type SelectValue } from './select';
 export { Loader, type LoaderProps } from './loader';
+export { MenuRow, type MenuRowProps } from './menu-row';
 export { Logo, LogoVertical, OrvelLogoNoText } from './logos';
 export { errorText, type ErrorInput } from './error-line';
 export * from './modal';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler, type ComponentType } from 'react';
 
 import { initialAccountState } from '@/features/account';
-import { fetchOrdersSuccess } from '@/features/orders/actions';
+import { fetchOrdersActions } from '@/features/orders/actions';
 import { OrdersScreen } from '@/features/orders/screens';
 import { initialTutorialState } from '@/features/tutorial';
 import { initialVouchersState } from '@/features/vouchers';
@@ -57,7 +57,7 @@ async function renderScreen(Screen: ComponentType) {
     { api, state },
   );
   await act(async () => {
-    view.store.dispatch(fetchOrdersSuccess({ result: ORDERS }));
+    view.store.dispatch(fetchOrdersActions.success({ result: ORDERS }));
     mockScreen.navigation?.emit('focus');
   });
   return { ...view, commits };

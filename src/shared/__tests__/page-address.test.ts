@@ -1,4 +1,3 @@
-import { routeEventName } from '../menu-items';
 import { joinPath, withQueryParameter } from '../page-address';
 
 describe('withQueryParameter', () => {
@@ -19,15 +18,5 @@ describe('joinPath', () => {
     ['https://a.pt/contactos//', 'https://a.pt/contactos/user'],
   ])('%s', (base, expected) => {
     expect(joinPath(base, 'user')).toBe(expected);
-  });
-});
-
-describe('routeEventName', () => {
-  it.each([
-    ['Orders', 'AC_Orders'],
-    ['Order-Details 2', 'AC_OrderDetails2'],
-    ['Definições', 'AC_Definies'],
-  ])('%s gives %s', (slug, expected) => {
-    expect(routeEventName(slug)).toBe(expected);
   });
 });
