@@ -41,11 +41,3 @@ export const deleteVoucherActions = operationActions<
 /** Brings the slice back to its initial state. */
 export const resetVouchers = createAction('RESET_VOUCHERS');
 export const clearErrorVouchersAction = createAction('CLEAR_ERROR_VOUCHERS');
-
-// The single names that the voucher screens' and the navigation's tests still dispatch; the
-// slice itself uses the operations' sets above.
-export const { start: vouchersInfoStart, success: vouchersInfoSuccess } = vouchersInfoActions;
-export const vouchersInfoFail = (vouchersCode: string[], error: unknown) =>
-  vouchersInfoActions.fail(error, { vouchersCode });
-export const { start: addVouchersStart, success: addVouchersSuccess } = addVouchersActions;
-export const deleteVoucherSuccess = deleteVoucherActions.success;

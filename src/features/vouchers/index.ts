@@ -1,18 +1,12 @@
 export {
   addVouchersActions,
-  addVouchersStart,
-  addVouchersSuccess,
   clearErrorVouchersAction,
   deleteVoucherActions,
-  deleteVoucherSuccess,
   getUserVouchersActions,
   resetTask,
   resetVouchers,
   uploadFileActions,
   vouchersInfoActions,
-  vouchersInfoFail,
-  vouchersInfoStart,
-  vouchersInfoSuccess,
 } from './actions';
 export {
   addVouchers,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { addVouchersStart, addVouchersSuccess } from '@/features/vouchers';
+import { addVouchersActions } from '@/features/vouchers';
 import { colors } from '@/shared/theme/theme';
 import type { RootState } from '@/store/types';
 
@@ -135,8 +135,8 @@ describe('the voucher counter', () => {
     const { store } = renderWithStore(<CustomTabIcon focused />, { initial: vouchers(0, 0) });
     const add = async () => {
       await act(async () => {
-        store.dispatch(addVouchersStart({ validVouchers: [] }));
-        store.dispatch(addVouchersSuccess({ userVouchers: [{ codVal: 'ZIDE1' }] }));
+        store.dispatch(addVouchersActions.start({ validVouchers: [] }));
+        store.dispatch(addVouchersActions.success({ userVouchers: [{ codVal: 'ZIDE1' }] }));
       });
     };
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { vouchersInfoSuccess } from '@/features/vouchers';
+import { vouchersInfoActions } from '@/features/vouchers';
 import { recordedAnalytics } from '@/platform/testing/analytics';
 import { InternalServerError, NoResponseReceivedError } from '@/session/errors';
 
@@ -230,7 +230,7 @@ describe('ManualEntryScreen', () => {
     type(DIGITS_24);
     act(() => {
       store.dispatch(
-        vouchersInfoSuccess({
+        vouchersInfoActions.success({
           vouchersStatus: { valid: [validVoucher(ZIDE('9'.repeat(24)))], invalid: [] },
         }),
       );

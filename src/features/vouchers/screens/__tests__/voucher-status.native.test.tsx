@@ -2,11 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   clearErrorVouchers,
-  deleteVoucherSuccess,
+  deleteVoucherActions,
   vouchersInfo,
-  vouchersInfoFail,
-  vouchersInfoStart,
-  vouchersInfoSuccess,
+  vouchersInfoActions,
 } from '@/features/vouchers';
 
 import { recordedAnalytics } from '@/platform/testing/analytics';
@@ -40,13 +38,13 @@ function openTab(options: Parameters<typeof renderScreen>[2] = {}) {
 }
 
 const accept = (...valid: (typeof A)[]) =>
-  vouchersInfoSuccess({ vouchersStatus: { valid, invalid: [] } });
+  vouchersInfoActions.success({ vouchersStatus: { valid, invalid: [] } });
 
 describe('VoucherStatus on the QR tab', () => {
   it('shows the loader while a check runs and the success dialog after it', () => {
     const { store } = openTab();
     act(() => {
-      store.dispatch(vouchersInfoStart({ vouchersCode: [A.codVal] }));
+      store.dispatch(vouchersInfoActions.start({ vouchersCode: [A.codVal] }));
     });
     expect(screen.getByTestId('loader')).toBeTruthy();
     act(() => {
@@ -75,7 +73,7 @@ describe('VoucherStatus on the QR tab', () => {
     });
     expect(screen.getByText(SUCCESS)).toBeTruthy();
     act(() => {
-      store.dispatch(deleteVoucherSuccess({ userVouchers: [], voucherCode: A.codVal }));
+      store.dispatch(deleteVoucherActions.success({ userVouchers: [], voucherCode: A.codVal }));
     });
     expect(screen.queryByText(SUCCESS)).toBeNull();
   });
@@ -84,7 +82,7 @@ describe('VoucherStatus on the QR tab', () => {
     const { store } = openTab();
     act(() => {
       store.dispatch(
-        vouchersInfoSuccess({
+        vouchersInfoActions.success({
           vouchersStatus: {
             valid: [],
             invalid: [
@@ -109,7 +107,7 @@ describe('VoucherStatus on the QR tab', () => {
     const { store } = openTab();
     act(() => {
       store.dispatch(
-        vouchersInfoSuccess({
+        vouchersInfoActions.success({
           vouchersStatus: {
             valid: [A],
             invalid: [{ codVal: 'ZIDE2', message: 'Voucher expirado' }],
@@ -242,12 +240,16 @@ describe('the status dialogs answer each check once', () => {
     ['a new valid voucher', accept(A), SUCCESS],
     [
       'a refused code',
-      vouchersInfoSuccess({
+      vouchersInfoActions.success({
         vouchersStatus: { valid: [], invalid: [{ codVal: 'ZIDE2', message: 'Voucher expirado' }] },
       }),
       'Erro',
     ],
-    ['a failed check', vouchersInfoFail([A.codVal], new Error('down')), CHECK_FAILED],
+    [
+      'a failed check',
+      vouchersInfoActions.fail(new Error('down'), { vouchersCode: [A.codVal] }),
+      CHECK_FAILED,
+    ],
   ])(
     'while a screen of its stack is over the QR tab, %s shows nothing there, nor later',
     async (_, outcome, shown) => {
@@ -257,7 +259,7 @@ describe('the status dialogs answer each check once', () => {
       const beneath = { includeHiddenElements: true };
       expect(screen.getByTestId('qr-code-scan', beneath)).toBeTruthy();
       act(() => {
-        store.dispatch(vouchersInfoStart({ vouchersCode: [A.codVal] }));
+        store.dispatch(vouchersInfoActions.start({ vouchersCode: [A.codVal] }));
       });
       expect(screen.queryByTestId('loader', beneath)).toBeNull();
       act(() => {
