@@ -221,7 +221,8 @@ export const readSessionToken =
   (): Operation<string | undefined> =>
   async (_dispatch, _getState, { sessionStore }) => {
     try {
-      return (await sessionStore.get())?.apiToken || undefined;
+      const token: unknown = (await sessionStore.get())?.apiToken;
+      return typeof token === 'string' && token !== '' ? token : undefined;
     } catch {
       return undefined;
     }

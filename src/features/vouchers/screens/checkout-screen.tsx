@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getAppConfig } from '@/app/config-check';
+import { readSessionToken } from '@/features/account';
 import { useAppNavigation } from '@/navigation/navigate';
 import type { RootStackParamList } from '@/navigation/route-types';
 import { analytics } from '@/platform/analytics';
@@ -14,7 +15,6 @@ import { useAppDispatch } from '@/store/hooks';
 
 import { resetVouchers } from '../index';
 import { checkoutActionOf, checkoutOrigin, checkoutPageUrl } from './checkout-address';
-import { readSessionToken } from './session-token';
 
 /** The store's own checkout page, given the session's token; it answers through app addresses. */
 export function CheckoutScreen() {
