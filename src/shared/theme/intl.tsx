@@ -1,4 +1,12 @@
-import { createContext, Fragment, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  Fragment,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { IntlProvider as FormattingProvider, useIntl, type IntlShape } from 'react-intl';
 
 import { ptPT, type MessageId } from './catalogue';
@@ -82,7 +90,8 @@ export function useIntlContext(): IntlContextValue {
 /** The text of a catalogue key, as a value. */
 export function useText(): (id: MessageId) => string {
   const { intl } = useIntlContext();
-  return (id) => intl.formatMessage({ id });
+  // One function for as long as the formatter lives, so that what is memoized on it stays so.
+  return useCallback((id: MessageId) => intl.formatMessage({ id }), [intl]);
 }
 
 /** The text of a catalogue key as a bare text element, for use inside a screen's own Text. */

@@ -1,9 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { ptPT, type MessageId } from '../catalogue';
-import { FormattedMessage, IntlProvider, useIntlContext, type IntlContextValue } from '../intl';
+import {
+  FormattedMessage,
+  IntlProvider,
+  useIntlContext,
+  useText,
+  type IntlContextValue,
+} from '../intl';
 
 function Probe({ onContext }: { onContext: (context: IntlContextValue) => void }) {
   const context = useIntlContext();
@@ -179,5 +185,15 @@ describe('the texts customers meet most', () => {
   it.each(QUOTED)('%s reads %j', (id, text) => {
     const { format } = renderWithIntl();
     expect(format(id)).toBe(text);
+  });
+});
+
+describe('useText', () => {
+  it('hands out the same function on every rendering while the formatter stays', () => {
+    const { result, rerender } = renderHook(() => useText(), { wrapper: IntlProvider });
+    const first = result.current;
+    rerender({});
+    expect(result.current).toBe(first);
+    expect(first('welcome.buttons.guest')).toBe('Entrar sem registo');
   });
 });
