@@ -1,11 +1,11 @@
 // npm run screenshots: phone-sized pictures of the main screens into docs/screenshots/ and the
 // presentation kit's picture into docs/kit.png, from the web export against the in-memory
 // sandbox, as the browser tests run it.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { finishTutorial } from '../e2e/navigation.helpers';
 import { launchChromium } from '../e2e/support/browser';
@@ -30,6 +30,51 @@ async function shoot(page: Page, name: string): Promise<void> {
   console.log(`docs/screenshots/${name}.png`);
 }
 
+const ROOT = join(__dirname, '..');
+
+/** The app's own pictures side by side: launcher icon, adaptive icon (round mask), splash, favicon. */
+async function shootAppPictures(browser: Browser): Promise<void> {
+  const page = await browser.newPage({ viewport: { width: 760, height: 300 } });
+  const picture = (file: string) =>
+    `data:image/png;base64,${readFileSync(join(ROOT, file)).toString('base64')}`;
+  const figure = (body: string, caption: string) =>
+    `<figure style="margin:0;text-align:center">${body}<figcaption>${caption}</figcaption></figure>`;
+  await page.setContent(
+    `<body style="margin:0;padding:32px;display:flex;gap:32px;align-items:flex-end;` +
+      `font:14px sans-serif;background:#e8e8e8">` +
+      figure(
+        `<img src="${picture('assets/icon.png')}" width="160" style="border-radius:28px">`,
+        'icon',
+      ) +
+      figure(
+        `<div style="width:160px;height:160px;border-radius:50%;overflow:hidden;background:#fff">` +
+          `<img src="${picture('assets/adaptive-icon-foreground.png')}" width="160"></div>`,
+        'adaptive icon',
+      ) +
+      figure(`<img src="${picture('assets/splash-logo.png')}" width="160">`, 'splash') +
+      figure(`<img src="${picture('assets/favicon.png')}" width="48" height="48">`, 'favicon') +
+      `</body>`,
+  );
+  await page.screenshot({ path: join(OUT, '00-app-pictures.png') });
+  console.log('docs/screenshots/00-app-pictures.png');
+  await page.close();
+}
+
+/** The web page's launch screen, held on screen by keeping the app's scripts from arriving. */
+async function shootLaunch(browser: Browser, url: string): Promise<void> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.route('**/*.js', () => {
+    // never answered: the page stays on its launch screen
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.locator('#launch-splash').waitFor();
+  await page.locator('#launch-splash img').evaluate((image: HTMLImageElement) => image.decode());
+  await page.screenshot({ path: join(OUT, '00-launch.png') });
+  console.log('docs/screenshots/00-launch.png');
+  await context.close();
+}
+
 async function main(): Promise<void> {
   buildWebExport();
   mkdirSync(OUT, { recursive: true });
@@ -40,6 +85,8 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
     const page = await context.newPage();
     const at = (path: string) => new URL(path, url).toString();
+    await shootAppPictures(browser);
+    await shootLaunch(browser, at('/'));
 
     await page.goto(at('/'));
     await page.getByTestId('tutorial-modal').waitFor();
