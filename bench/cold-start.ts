@@ -1,6 +1,9 @@
 // Cold-start benchmark: this app's web export against a blank Expo SDK 56 app built the same
 // way, both served locally and started in headless Chromium, runs interleaved. Also the app
 // started with a stored signed-in customer holding 300 vouchers, the service answering 50 orders.
+// Every start is timed twice per round: at this machine's speed and with the page's CPU slowed
+// to about a mid-range phone's (DevTools CPU throttling), each against the blank app at the same
+// speed.
 //
 //   npx tsx bench/cold-start.ts [--runs N] [--app DIR --blank DIR] [--json]
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -14,7 +17,12 @@ import { launchChromium } from '../e2e/support/browser';
 import { serveStatic } from '../scripts/serve-dist.mjs';
 import { customerStorage, searchedOrder, storageScript } from './support/customer-state';
 import { buildAppExport, buildBlankExport } from './support/exports';
-import { compareStarts, type StartTarget } from './support/start-time';
+import {
+  compareStarts,
+  PHONE_CPU_SLOWDOWN,
+  type StartFigures,
+  type StartTarget,
+} from './support/start-time';
 
 // First interactive screen: the welcome screen or home is shown and the launch splash is gone.
 export const APP_READY =
@@ -50,6 +58,64 @@ async function answerOrders(context: BrowserContext): Promise<void> {
   );
 }
 
+export type Mode = { label: string; cpuSlowdown: number };
+
+export const MODES: Mode[] = [
+  { label: 'full speed', cpuSlowdown: 1 },
+  { label: `phone speed (CPU slowed ${PHONE_CPU_SLOWDOWN} x)`, cpuSlowdown: PHONE_CPU_SLOWDOWN },
+];
+
+/** The three starts (blank app, app with nothing stored, app with a stored customer) per mode. */
+export function coldStartTargets(
+  appUrl: string,
+  blankUrl: string,
+  version: string,
+  modes: Mode[] = MODES,
+): StartTarget[] {
+  return modes.flatMap(({ label, cpuSlowdown }) => [
+    { name: `blank Expo app, ${label}`, url: blankUrl, ready: BLANK_READY, cpuSlowdown },
+    { name: `app, nothing stored, ${label}`, url: appUrl, ready: APP_READY, cpuSlowdown },
+    {
+      name: `app, ${VOUCHERS} vouchers + ${ORDERS} orders, ${label}`,
+      url: appUrl,
+      ready: APP_HOME_READY,
+      initScript: storageScript(customerStorage(VOUCHERS, version)),
+      prepare: answerOrders,
+      cpuSlowdown,
+    },
+  ]);
+}
+
+/**
+ * The figures as a table per mode, each start against the blank app of the same mode (the first
+ * target of each group of `perMode`), then the scripts each page had asked for by its first screen.
+ */
+export function coldStartReport(figures: StartFigures[], runs: number, perMode = 3): string {
+  const lines = [`Cold start to the first interactive screen, median of ${runs} runs each`];
+  for (let first = 0; first < figures.length; first += perMode) {
+    const group = figures.slice(first, first + perMode);
+    const reference = group[0]!.median;
+    const mode = group[0]!.name.slice(group[0]!.name.lastIndexOf(', ') + 2);
+    lines.push('', mode);
+    for (const figure of group) {
+      const name = figure.name.slice(0, figure.name.lastIndexOf(', '));
+      const ratio = (figure.median / reference).toFixed(2);
+      const spread = `${Math.min(...figure.runs).toFixed(0)}–${Math.max(...figure.runs).toFixed(0)}`;
+      lines.push(
+        `${name.padEnd(32)} ${figure.median.toFixed(0).padStart(6)} ms  (${spread} ms)  × ${ratio}`,
+      );
+    }
+  }
+  // Chunks fetched on demand show here only if something on the way to the screen asked.
+  lines.push('', 'scripts fetched before the first screen was shown (full speed)');
+  for (const figure of figures.slice(0, perMode)) {
+    const names = figure.scripts.map((file) => file.replace(/-[0-9a-f]{32}\.js$/, ''));
+    const name = figure.name.slice(0, figure.name.lastIndexOf(', '));
+    lines.push(`${name.padEnd(32)} ${names.join(', ')}`);
+  }
+  return lines.join('\n');
+}
+
 function option(name: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);
   return index >= 0 ? process.argv[index + 1] : undefined;
@@ -67,39 +133,15 @@ async function main() {
     const blank = await serveStatic(blankDir);
     servers.push(app.server, blank.server);
     const version = (require('../package.json') as { version: string }).version;
-    const targets: StartTarget[] = [
-      { name: 'blank Expo app', url: blank.url, ready: BLANK_READY },
-      { name: 'app, nothing stored', url: app.url, ready: APP_READY },
-      {
-        name: `app, ${VOUCHERS} vouchers + ${ORDERS} orders`,
-        url: app.url,
-        ready: APP_HOME_READY,
-        initScript: storageScript(customerStorage(VOUCHERS, version)),
-        prepare: answerOrders,
-      },
-    ];
+    const targets = coldStartTargets(app.url, blank.url, version);
     const browser = await launchChromium();
     try {
       const figures = await compareStarts(browser, targets, runs);
-      const reference = figures[0]!.median;
       if (process.argv.includes('--json')) {
         console.log(JSON.stringify(figures, null, 2));
         return;
       }
-      console.log(`Cold start to the first interactive screen, median of ${runs} runs each`);
-      for (const figure of figures) {
-        const ratio = (figure.median / reference).toFixed(2);
-        const spread = `${Math.min(...figure.runs).toFixed(0)}–${Math.max(...figure.runs).toFixed(0)}`;
-        console.log(
-          `${figure.name.padEnd(32)} ${figure.median.toFixed(0).padStart(6)} ms  (${spread} ms)  × ${ratio}`,
-        );
-      }
-      // Chunks fetched on demand show here only if something on the way to the screen asked.
-      console.log('\nscripts fetched before the first screen was shown');
-      for (const figure of figures) {
-        const names = figure.scripts.map((file) => file.replace(/-[0-9a-f]{32}\.js$/, ''));
-        console.log(`${figure.name.padEnd(32)} ${names.join(', ')}`);
-      }
+      console.log(coldStartReport(figures, runs));
     } finally {
       await browser.close();
     }
