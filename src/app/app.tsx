@@ -10,8 +10,8 @@ import { StaticSplashScreen } from './static-splash-screen';
 
 /** The root: each wrapper holds back what lies inside it until its own condition is met. */
 export function App() {
-  const DevPage = requestedDevPage();
-  if (DevPage) return <DevPage />;
+  const devPage = requestedDevPage();
+  if (devPage) return devPage;
   return (
     <IntlProvider>
       <ThemeContextProvider>

@@ -1,4 +1,4 @@
-import { type AxiosResponse, isAxiosError } from 'axios';
+import type { AxiosResponse } from 'axios';
 
 import {
   InactiveUserError,
@@ -8,7 +8,7 @@ import {
 } from '@/session/errors';
 import type { SocialProviderName } from '@/session/session-store';
 
-import type { ServiceClient } from './client';
+import { isAxiosError, type ServiceClient } from './client';
 
 /** The service's number for each social provider, sent as `socialId`. */
 export const SOCIAL_IDS: Readonly<Record<SocialProviderName, number>> = {

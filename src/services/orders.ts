@@ -1,9 +1,7 @@
-import { isAxiosError } from 'axios';
-
 import type { AppConfig } from '@/app/config-check';
 import { InvalidParametersError, UnreadableAnswerError } from '@/session/errors';
 
-import type { ServiceClient } from './client';
+import { isAxiosError, type ServiceClient } from './client';
 
 /** A point in time, in milliseconds since 1970-01-01T00:00:00Z (plain data for the state). */
 export type Timestamp = number;

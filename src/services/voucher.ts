@@ -1,12 +1,10 @@
-import { isAxiosError } from 'axios';
-
 import type { AppConfig } from '@/app/config-check';
 import { documentForm } from '@/platform/document-form';
 import type { DocumentForm, PickedDocument } from '@/platform/document-form.types';
 import { InvalidParametersError, NoVouchersFound, UnreadableAnswerError } from '@/session/errors';
 import type { SessionStore } from '@/session/session-store';
 
-import type { ServiceClient } from './client';
+import { isAxiosError, type ServiceClient } from './client';
 
 export type { PickedDocument } from '@/platform/document-form.types';
 
