@@ -8,7 +8,10 @@ async function main() {
   const browser = await launchChromium();
   for (let i = 0; i < 4; i++) {
     const context = await browser.newContext();
-    await context.route((u) => u.origin !== new URL(app.url).origin, (r) => r.abort());
+    await context.route(
+      (u) => u.origin !== new URL(app.url).origin,
+      (r) => r.abort(),
+    );
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });

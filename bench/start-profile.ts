@@ -49,7 +49,8 @@ export function placeNamer(
 ): (frame: CallFrame) => string {
   const lookups = new Map<string, ((line: number, column: number) => string) | null>();
   return (frame) => {
-    if (!frame.url) return frame.functionName ? `(${frame.functionName})`.replace('((', '(') : '(v8)';
+    if (!frame.url)
+      return frame.functionName ? `(${frame.functionName})`.replace('((', '(') : '(v8)';
     if (!lookups.has(frame.url)) {
       const map = mapOf(frame.url);
       lookups.set(frame.url, map ? sourceLookup(map) : null);
@@ -119,8 +120,9 @@ async function main() {
     const browser = await launchChromium();
     try {
       await profileOnce(browser, app.url, stored); // Chromium's own first-use costs
-      const starts = [];
-      for (let run = 0; run < runs; run += 1) starts.push(await profileOnce(browser, app.url, stored));
+      const starts: { elapsed: number; profile: CpuProfile }[] = [];
+      for (let run = 0; run < runs; run += 1)
+        starts.push(await profileOnce(browser, app.url, stored));
       const table = (namer: (frame: CallFrame) => string) => {
         const all = starts.map((start) => selfTimes(start.profile, namer));
         const names = new Set(all.flatMap((times) => [...times.keys()]));

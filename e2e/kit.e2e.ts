@@ -188,9 +188,7 @@ describe('the kit page', () => {
       return data.some((value, index) => index % 4 === 3 && value > 0);
     });
     expect(wasmRequests.length).toBeGreaterThan(0);
-    expect(wasmRequests.every((url) => url.startsWith(new URL('/', kitUrl).toString()))).toBe(
-      true,
-    );
+    expect(wasmRequests.every((url) => url.startsWith(new URL('/', kitUrl).toString()))).toBe(true);
     await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 10000 });
   });
 
