@@ -15,13 +15,11 @@ export function intlSuffices(intl: typeof Intl | undefined): boolean {
     if (!intl || typeof intl.getCanonicalLocales !== 'function') return false;
     if (typeof intl.Locale !== 'function') return false;
     if (new intl.Locale(LOCALE).language !== 'pt') return false;
-    // Each constructor is asked which locale it settled on, not for its list of supported ones:
-    // the engine builds that list on first use, about 60 ms at a phone's speed for numbers.
+    if (intl.PluralRules.supportedLocalesOf([LOCALE]).length !== 1) return false;
     const plural = new intl.PluralRules(LOCALE);
-    if (plural.resolvedOptions().locale !== LOCALE) return false;
     if (plural.select(1) !== 'one' || plural.select(2) !== 'other') return false;
+    if (intl.NumberFormat.supportedLocalesOf([LOCALE]).length !== 1) return false;
     const number = new intl.NumberFormat(LOCALE, { minimumFractionDigits: 2 });
-    if (number.resolvedOptions().locale !== LOCALE) return false;
     if (typeof number.formatToParts !== 'function') return false;
     return number.format(1.5) === '1,50';
   } catch {

@@ -3,25 +3,10 @@ import { intlSuffices, whenIntlReady } from '../intl-polyfills.web';
 const mockImport = jest.fn<Promise<unknown>, []>();
 jest.mock('../intl-polyfills.chunk', () => ({ importIntlPolyfills: () => mockImport() }));
 
-/** A constructor that, like an old engine's, knows no locale but English and falls back to it. */
-class EnglishOnly {
-  static supportedLocalesOf(locales: string[]) {
-    return locales.filter((locale) => locale.startsWith('en'));
-  }
-  resolvedOptions() {
-    return { locale: 'en-US' };
-  }
-  select() {
-    return 'other';
-  }
-  format(value: number) {
-    return value.toFixed(2);
-  }
-  formatToParts(value: number) {
-    return [{ type: 'integer', value: value.toFixed(2) }];
-  }
-}
-const englishOnly = EnglishOnly as never;
+/** A constructor that, like an old engine's, knows no locale but English. */
+const englishOnly = Object.assign(function EnglishOnly() {}, {
+  supportedLocalesOf: (locales: string[]) => locales.filter((locale) => locale.startsWith('en')),
+}) as never;
 
 const intl = (): typeof Intl => {
   const copy: Record<string, unknown> = {};
