@@ -13,56 +13,12 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support/browser';
 import { serveStatic } from '../scripts/serve-dist.mjs';
-import { APP_HOME_READY, APP_READY } from './cold-start';
+import { APP_HOME_READY, APP_READY } from './support/cold-start-targets';
+import { type CallFrame, type CpuProfile, placeNamer, selfTimes } from './support/cpu-profile';
 import { customerStorage, storageScript } from './support/customer-state';
 import { buildAppExport } from './support/exports';
-import { packageOf, type SourceMap, sourceLookup } from './support/source-map';
+import type { SourceMap } from './support/source-map';
 import { median, PHONE_CPU_SLOWDOWN } from './support/start-time';
-
-type CallFrame = { url: string; lineNumber: number; columnNumber: number; functionName: string };
-export type CpuProfile = {
-  nodes: { id: number; callFrame: CallFrame }[];
-  samples: number[];
-  timeDeltas: number[];
-};
-
-/** Milliseconds of the profile's samples per place, as `placeOf` names the running function. */
-export function selfTimes(
-  profile: CpuProfile,
-  placeOf: (frame: CallFrame) => string,
-): Map<string, number> {
-  const places = new Map(profile.nodes.map((node) => [node.id, placeOf(node.callFrame)]));
-  const times = new Map<string, number>();
-  profile.samples.forEach((id, index) => {
-    const place = places.get(id) ?? '(unknown)';
-    // A sample's time is the gap to the next one (µs).
-    const micros = profile.timeDeltas[index + 1] ?? 0;
-    times.set(place, (times.get(place) ?? 0) + micros / 1000);
-  });
-  return times;
-}
-
-/** Names a frame: V8's own entries as they are, scripts of the export by their source's package. */
-export function placeNamer(
-  mapOf: (url: string) => SourceMap | null,
-  byFile = false,
-): (frame: CallFrame) => string {
-  const lookups = new Map<string, ((line: number, column: number) => string) | null>();
-  return (frame) => {
-    if (!frame.url)
-      return frame.functionName ? `(${frame.functionName})`.replace('((', '(') : '(v8)';
-    if (!lookups.has(frame.url)) {
-      const map = mapOf(frame.url);
-      lookups.set(frame.url, map ? sourceLookup(map) : null);
-    }
-    const lookup = lookups.get(frame.url);
-    if (!lookup) return new URL(frame.url).pathname;
-    const source = lookup(frame.lineNumber, frame.columnNumber);
-    const name = packageOf(source);
-    if (name !== 'app' || !byFile) return name;
-    return `app: ${source.replace(/^.*?\/(src\/|index\.ts)/, '$1')}`;
-  };
-}
 
 async function profileOnce(
   browser: Browser,

@@ -22,9 +22,9 @@ function exportScriptsText(dir: string): string {
 describe('the production export', () => {
   it('preloads from its page exactly the fonts the app then uses, each fetched once', async () => {
     const html = readFileSync(join('dist', 'index.html'), 'utf8');
-    const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map(
-      (match) => match[1]!,
-    );
+    const preloaded = [...html.matchAll(/<link\s[^>]*rel="preload"[^>]*>/g)]
+      .filter(([tag]) => /\bas="font"/.test(tag))
+      .map(([tag]) => /\bhref="([^"]+)"/.exec(tag)?.[1]);
     expect(preloaded).toHaveLength(3);
     const browser = await launchChromium();
     try {
