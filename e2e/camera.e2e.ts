@@ -16,6 +16,8 @@ import {
 
 const VALID_CODE = 'ZIDE100000000000000000000002';
 
+// How long after a dialog's outcome the camera reads again.
+const REARM_MS = 1500;
 // Comfortably more than the scanner's pause between two frames.
 const QUIET_MS = 1000;
 
@@ -85,8 +87,12 @@ describe('scanning a voucher with the camera', () => {
     expect(await quietWhileChecking).toBe(true);
     expect(await readsNoFrame(page)).toBe(true);
 
+    // The dialog's outcome re-arms the camera 1.5 seconds later, not before.
+    const closedAt = (await page.evaluate('performance.now()')) as number;
     await page.getByRole('button', { name: /Resgatar mais vouchers/ }).click();
     await readsFramesAgain(page);
+    const frames = (await page.evaluate('window.__cameraFrames')) as number[];
+    expect(frames.find((time) => time > closedAt)! - closedAt).toBeGreaterThanOrEqual(REARM_MS);
     // The same code again: reported as added already, and nothing is read behind that dialog.
     await page.getByText('Este código já foi adicionado.').waitFor();
     expect(await readsNoFrame(page)).toBe(true);
