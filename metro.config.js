@@ -14,4 +14,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     platform,
   );
 
+// A module runs when its code is first used, not when the file importing it runs: at start only
+// what the first screen draws is run (imports kept for their side effects stay where they are).
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;
