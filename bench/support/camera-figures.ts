@@ -39,9 +39,13 @@ export function summarizeCameraTrace({ frames, codeShownAt, validatedAt }: Camer
 export const TRACE_SCRIPT = `new Promise((resolve, reject) => {
   const started = performance.now();
   const poll = () => {
-    if (window.__codeShownAt !== null && document.body.innerText.includes('Voucher Validado')) {
+    if (window.__codeShownAt !== null && document.body.textContent.includes('Voucher Validado')) {
       resolve({ frames: [...window.__cameraFrames], codeShownAt: window.__codeShownAt, validatedAt: performance.now() });
-    } else if (performance.now() - started > 60000) reject(new Error('never validated'));
+    } else if (performance.now() - started > 20000) {
+      const seen = document.body.innerText.replace(/\\s+/g, ' ').slice(0, 300);
+      reject(new Error('never validated: ' + window.__cameraFrames.length + ' frames read, code ' +
+        (window.__codeShownAt === null ? 'never' : 'once') + ' in view; the page shows: ' + seen));
+    }
     else requestAnimationFrame(poll);
   };
   poll();
