@@ -1,6 +1,9 @@
 // Cold-start benchmark: this app's web export against a blank Expo SDK 56 app built the same
 // way, both served locally and started in headless Chromium, runs interleaved. Also the app
 // started with a stored signed-in customer holding 300 vouchers, the service answering 50 orders.
+// Every start is timed twice per round: at this machine's speed and with the page's CPU slowed
+// to about a mid-range phone's (DevTools CPU throttling), each against the blank app at the same
+// speed.
 //
 //   npx tsx bench/cold-start.ts [--runs N] [--app DIR --blank DIR] [--json]
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -8,47 +11,19 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { BrowserContext } from 'playwright-core';
-
 import { launchChromium } from '../e2e/support/browser';
 import { serveStatic } from '../scripts/serve-dist.mjs';
-import { customerStorage, searchedOrder, storageScript } from './support/customer-state';
 import { buildAppExport, buildBlankExport } from './support/exports';
-import { compareStarts, type StartTarget } from './support/start-time';
+import { coldStartReport, coldStartTargets } from './support/cold-start-targets';
+import { compareStarts } from './support/start-time';
 
-// First interactive screen: the welcome screen or home is shown and the launch splash is gone.
-export const APP_READY =
-  "!document.getElementById('launch-splash') && !!document.querySelector(" +
-  '\'[data-testid="welcome-screen"], [data-testid="home-welcome"]\')';
-// With a signed-in customer stored, only home counts: the welcome screen would mean a lost state.
-export const APP_HOME_READY =
-  "!document.getElementById('launch-splash') && !!document.querySelector('[data-testid=\"home-welcome\"]')";
-export const BLANK_READY = "document.body.innerText.includes('Open up App.tsx')";
-
-const VOUCHERS = 300;
-const ORDERS = 50;
-
-/** The service's answer for the stored customer: 50 orders, nothing else (other calls refused). */
-async function answerOrders(context: BrowserContext): Promise<void> {
-  const searchList = Array.from({ length: ORDERS }, (_, index) => searchedOrder(index));
-  await context.route(/\/orders\/search$/, (route) =>
-    route.request().method() === 'OPTIONS'
-      ? route.fulfill({
-          status: 204,
-          headers: {
-            'access-control-allow-origin': '*',
-            'access-control-allow-headers': '*',
-            'access-control-allow-methods': 'POST',
-          },
-        })
-      : route.fulfill({
-          status: 200,
-          contentType: 'application/json',
-          headers: { 'access-control-allow-origin': '*' },
-          body: JSON.stringify({ searchList }),
-        }),
-  );
-}
+export {
+  APP_HOME_READY,
+  APP_READY,
+  BLANK_READY,
+  coldStartReport,
+  coldStartTargets,
+} from './support/cold-start-targets';
 
 function option(name: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);
@@ -67,39 +42,15 @@ async function main() {
     const blank = await serveStatic(blankDir);
     servers.push(app.server, blank.server);
     const version = (require('../package.json') as { version: string }).version;
-    const targets: StartTarget[] = [
-      { name: 'blank Expo app', url: blank.url, ready: BLANK_READY },
-      { name: 'app, nothing stored', url: app.url, ready: APP_READY },
-      {
-        name: `app, ${VOUCHERS} vouchers + ${ORDERS} orders`,
-        url: app.url,
-        ready: APP_HOME_READY,
-        initScript: storageScript(customerStorage(VOUCHERS, version)),
-        prepare: answerOrders,
-      },
-    ];
+    const targets = coldStartTargets(app.url, blank.url, version);
     const browser = await launchChromium();
     try {
       const figures = await compareStarts(browser, targets, runs);
-      const reference = figures[0]!.median;
       if (process.argv.includes('--json')) {
         console.log(JSON.stringify(figures, null, 2));
         return;
       }
-      console.log(`Cold start to the first interactive screen, median of ${runs} runs each`);
-      for (const figure of figures) {
-        const ratio = (figure.median / reference).toFixed(2);
-        const spread = `${Math.min(...figure.runs).toFixed(0)}–${Math.max(...figure.runs).toFixed(0)}`;
-        console.log(
-          `${figure.name.padEnd(32)} ${figure.median.toFixed(0).padStart(6)} ms  (${spread} ms)  × ${ratio}`,
-        );
-      }
-      // Chunks fetched on demand show here only if something on the way to the screen asked.
-      console.log('\nscripts fetched before the first screen was shown');
-      for (const figure of figures) {
-        const names = figure.scripts.map((file) => file.replace(/-[0-9a-f]{32}\.js$/, ''));
-        console.log(`${figure.name.padEnd(32)} ${names.join(', ')}`);
-      }
+      console.log(coldStartReport(figures, runs));
     } finally {
       await browser.close();
     }

@@ -2,12 +2,18 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { resetSandbox } from './navigation.helpers';
 import { sandboxControl } from './orders.helpers';
 import { launchChromium } from './support/browser';
-import { fakeCameraArgs, signInToRedeemTab, writeQRCodeVideo } from './support/fake-camera';
+import {
+  CAMERA_PROBE_SCRIPT,
+  fakeCameraArgs,
+  framesDecoded,
+  signInToRedeemTab,
+  writeQRCodeVideo,
+} from './support/fake-camera';
 
 const VALID_CODE = 'ZIDE100000000000000000000002';
 const CHECK_PATH = 'vouchers2/megavouchers/vouchersInfo';
@@ -18,6 +24,24 @@ const REARM_MS = 1500;
 
 const fault = (body: object) => sandboxControl('POST', '/sandbox/test/faults', body);
 const clearFaults = () => sandboxControl('DELETE', '/sandbox/test/faults');
+
+// Comfortably more than the scanner's pause between two frames.
+const QUIET_MS = 1000;
+
+/** Whether the page reads no camera frame during `QUIET_MS` (and reads none during `during`). */
+async function readsNoFrame(page: Page, during?: () => Promise<unknown>): Promise<boolean> {
+  const before = await framesDecoded(page);
+  await (during ? during() : page.waitForTimeout(QUIET_MS));
+  return (await framesDecoded(page)) === before;
+}
+
+/** Waits until the camera reads frames again. */
+async function readsFramesAgain(page: Page): Promise<void> {
+  const now = await framesDecoded(page);
+  await page.waitForFunction(`window.__cameraFrames.length > ${now}`, undefined, {
+    timeout: 10000,
+  });
+}
 
 describe('scanning a voucher with the camera', () => {
   let browser: Browser;
@@ -76,6 +100,81 @@ describe('scanning a voucher with the camera', () => {
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByText('Voucher Validado').waitFor({ timeout: 20000 });
     expect(checks).toBe(2);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('reads no frame while the check runs or its dialog is open, and reads again once re-armed', async () => {
+    const { page, errors } = await signInToRedeemTab(browser, '/redeem/qr', {
+      initScript: CAMERA_PROBE_SCRIPT,
+    });
+    // The check is held for a while at the service's door, the loader showing.
+    let quietWhileChecking: Promise<boolean> | undefined;
+    await page.route(/\/vouchersInfo\b/, async (route) => {
+      if (route.request().method() === 'POST') {
+        quietWhileChecking = readsNoFrame(page);
+        await quietWhileChecking;
+      }
+      await route.continue();
+    });
+    await page.getByText('Voucher Validado').waitFor({ timeout: 20000 });
+    expect(await framesDecoded(page)).toBeGreaterThan(0);
+    expect(await quietWhileChecking).toBe(true);
+    expect(await readsNoFrame(page)).toBe(true);
+
+    // The dialog's outcome re-arms the camera 1.5 seconds later, not before.
+    const closedAt = (await page.evaluate('performance.now()')) as number;
+    await page.getByRole('button', { name: /Resgatar mais vouchers/ }).click();
+    await readsFramesAgain(page);
+    const frames = (await page.evaluate('window.__cameraFrames')) as number[];
+    expect(frames.find((time) => time > closedAt)! - closedAt).toBeGreaterThanOrEqual(REARM_MS);
+    // The same code again: reported as added already, and nothing is read behind that dialog.
+    await page.getByText('Este código já foi adicionado.').waitFor();
+    expect(await readsNoFrame(page)).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('a camera that sees no code', () => {
+  let browser: Browser;
+  let dir: string;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'fake-camera-'));
+    const video = join(dir, 'nothing.y4m');
+    writeQRCodeVideo(video, VALID_CODE, { frames: 0, blankFrames: 2 });
+    browser = await launchChromium({ args: fakeCameraArgs(video) });
+  });
+
+  beforeEach(async () => {
+    await resetSandbox();
+  });
+
+  afterAll(async () => {
+    await browser.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('reads no frame while a dialog of the screen is open', async () => {
+    const { page, errors } = await signInToRedeemTab(browser, '/redeem/manual', {
+      initScript: CAMERA_PROBE_SCRIPT,
+    });
+    await page.getByTestId('manual-entry-prefix-field').click();
+    await page.getByTestId('manual-entry-prefix-option-ZIDE').click();
+    await page.getByTestId('manual-entry-code').fill(VALID_CODE.replace('ZIDE', ''));
+    await page.getByTestId('manual-entry-add').click();
+    await page.getByText('Voucher Validado').waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: /Resgatar mais vouchers/ }).click();
+
+    await page.getByRole('tab', { name: 'leitor qr code', exact: true }).click();
+    await page.getByTestId('qr-scanner').waitFor();
+    await readsFramesAgain(page);
+    await page.getByTestId('qr-lower-area').getByTestId(`voucher-delete-${VALID_CODE}`).click();
+    await page.getByText('Deseja apagar o voucher?').waitFor();
+    expect(await readsNoFrame(page)).toBe(true);
+    await page.getByRole('button', { name: 'Cancelar', exact: true }).click();
+    await readsFramesAgain(page);
     expect(errors).toEqual([]);
     await page.context().close();
   });

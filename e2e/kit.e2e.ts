@@ -1,7 +1,60 @@
+import type { ChildProcess } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
 
+import { parseEnvFile } from '../config/app-config';
 import { appUrl } from './support/app-url';
 import { launchChromium } from './support/browser';
+import { exportWithSettings, serve } from './support/variant-export';
+
+/** The text of every script of an export. */
+function exportScriptsText(dir: string): string {
+  const scripts = join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(scripts)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(join(scripts, file), 'utf8'))
+    .join('\n');
+}
+
+describe('the production export', () => {
+  it('preloads from its page exactly the fonts the app then uses, each fetched once', async () => {
+    const html = readFileSync(join('dist', 'index.html'), 'utf8');
+    const preloaded = [...html.matchAll(/<link\s[^>]*rel="preload"[^>]*>/g)]
+      .filter(([tag]) => /\bas="font"/.test(tag))
+      .map(([tag]) => /\bhref="([^"]+)"/.exec(tag)?.[1]);
+    expect(preloaded).toHaveLength(3);
+    const browser = await launchChromium();
+    try {
+      const page = await browser.newPage();
+      const fonts: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('.ttf')) fonts.push(new URL(request.url()).pathname);
+      });
+      await page.goto(appUrl('/'));
+      await page.getByTestId('welcome-screen').waitFor();
+      await page.waitForFunction(() => document.fonts.check('20px "zide-orvel-icons"'));
+      expect([...fonts].sort()).toEqual([...preloaded].sort());
+    } finally {
+      await browser.close();
+    }
+  });
+
+  it('carries no kit page: /kit opens the app itself', async () => {
+    expect(exportScriptsText('dist')).not.toContain('kit-page');
+    const browser = await launchChromium();
+    try {
+      const page = await browser.newPage();
+      await page.goto(appUrl('/kit'));
+      await page.getByTestId('welcome-screen').waitFor();
+      expect(await page.getByTestId('kit-page').count()).toBe(0);
+    } finally {
+      await browser.close();
+    }
+  });
+});
 
 /** Width of a code point drawn in a font, against a code point no font of the page has. */
 async function glyphWidths(page: Page, fontFamily: string, codePoint: number) {
@@ -27,21 +80,35 @@ async function glyphWidths(page: Page, fontFamily: string, codePoint: number) {
   );
 }
 
+// The kit page ships only in development builds and in an export built with the development
+// pages switched on, as here.
 describe('the kit page', () => {
   let browser: Browser;
   let page: Page;
+  let root: string;
+  let server: ChildProcess | undefined;
+  let kitUrl: string;
   const errors: string[] = [];
 
   beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), 'kit-e2e-'));
+    const settings = parseEnvFile(readFileSync('.env.example', 'utf8'));
+    const dir = exportWithSettings(settings, root, { EXPO_PUBLIC_DEV_PAGES: 'yes' });
+    expect(exportScriptsText(dir)).toContain('kit-page');
+    let url: string;
+    ({ server, url } = await serve(dir));
+    kitUrl = new URL('/kit', url).toString();
     browser = await launchChromium();
     page = await browser.newPage({ viewport: { width: 520, height: 900 } });
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(appUrl('/kit'));
+    await page.goto(kitUrl);
     await page.getByTestId('kit-page').waitFor();
-  });
+  }, 300000);
 
   afterAll(async () => {
-    await browser.close();
+    await browser?.close();
+    server?.kill();
+    if (root) rmSync(root, { recursive: true, force: true });
   });
 
   it('loads the icon font and the two text faces, and draws real glyphs', async () => {
@@ -112,7 +179,7 @@ describe('the kit page', () => {
       return data.some((value, index) => index % 4 === 3 && value > 0);
     });
     expect(wasmRequests.length).toBeGreaterThan(0);
-    expect(wasmRequests.every((url) => url.startsWith(appUrl('/')))).toBe(true);
+    expect(wasmRequests.every((url) => url.startsWith(new URL('/', kitUrl).toString()))).toBe(true);
     await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 10000 });
   });
 

@@ -21,6 +21,8 @@ const TYPES = {
   '.map': 'application/json; charset=utf-8',
 };
 
+const HASHED = /^\/(assets|_expo\/static)\//;
+
 /** Serves `root` on 127.0.0.1:`port` (0 picks a free port); resolves with the server and its address. */
 export function serveStatic(root, port = 0) {
   const base = resolve(root);
@@ -32,10 +34,14 @@ export function serveStatic(root, port = 0) {
       response.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    const found = existsSync(file) && !statSync(file).isDirectory();
+    if (!found) file = join(base, 'index.html');
     response.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      // Scripts and assets carry a hash of their content in their names: kept as a web server
+      // would keep them (which also lets the page's preloaded fonts be used); the rest never.
+      'Cache-Control':
+        found && HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-store',
     });
     createReadStream(file).pipe(response);
   });

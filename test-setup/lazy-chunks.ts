@@ -6,6 +6,10 @@ jest.mock('@/shared/qr/load-qr-reader', () => ({
   importQRReader: async () => jest.requireActual('@/shared/qr/qr-reader'),
 }));
 
+jest.mock('@/services/http-library', () => ({
+  importHttpLibrary: async () => jest.requireActual('axios'),
+}));
+
 // The player's own module sets up the browser's WebAssembly player; tests get the plain view
 // that stands in for the animation player everywhere (test-setup/presentation-kit.ts).
 jest.mock('@/platform/animation-player.chunk', () => ({

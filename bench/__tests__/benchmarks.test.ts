@@ -1,5 +1,5 @@
 // Short runs of the benchmarks' parts on tiny inputs, so that none of them rots unnoticed.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,11 +7,25 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/support/browser';
+import {
+  CAMERA_PROBE_SCRIPT,
+  fakeCameraArgs,
+  writeQRCodeVideo,
+} from '../../e2e/support/fake-camera';
 import { exportSize, packagesOf } from '../bundle-size';
+import { cameraReport, summarizeCameraTrace } from '../support/camera-figures';
+import { coldStartReport, coldStartTargets } from '../support/cold-start-targets';
 import { persistCost } from '../persistence';
+import { placeNamer, selfTimes } from '../support/cpu-profile';
 import { customerStorage, storageScript } from '../support/customer-state';
-import { bytesByPackage, bytesBySource, decodeSegment, packageOf } from '../support/source-map';
-import { compareStarts, median } from '../support/start-time';
+import {
+  bytesByPackage,
+  bytesBySource,
+  decodeSegment,
+  packageOf,
+  sourceLookup,
+} from '../support/source-map';
+import { compareStarts, median, type StartFigures } from '../support/start-time';
 
 describe('source map reading', () => {
   it.each([
@@ -47,6 +61,83 @@ describe('source map reading', () => {
     ['/repo/src/app/start.ts', 'app'],
   ])('files %s under %s', (source, name) => {
     expect(packageOf(source)).toBe(name);
+  });
+});
+
+describe('the cold start report', () => {
+  it('times every start at full and at phone speed, in one interleaved list', () => {
+    const targets = coldStartTargets('http://app/', 'http://blank/', '1.0.0');
+    expect(targets.map((target) => [target.url, target.cpuSlowdown])).toEqual([
+      ['http://blank/', 1],
+      ['http://app/', 1],
+      ['http://app/', 1],
+      ['http://blank/', 4],
+      ['http://app/', 4],
+      ['http://app/', 4],
+    ]);
+    expect(targets.filter((target) => target.initScript)).toHaveLength(2);
+  });
+
+  it('sets each start against the blank app of its own mode', () => {
+    const figure = (name: string, value: number): StartFigures => ({
+      name,
+      runs: [value],
+      median: value,
+      scripts: ['index-0123456789abcdef0123456789abcdef.js'],
+    });
+    const report = coldStartReport(
+      [
+        figure('blank, full speed', 100),
+        figure('app, full speed', 200),
+        figure('stored, full speed', 250),
+        figure('blank, phone', 300),
+        figure('app, phone', 450),
+        figure('stored, phone', 600),
+      ],
+      1,
+    );
+    expect(report).toMatch(/full speed\n.*× 1\.00\n.*× 2\.00\n.*× 2\.50/);
+    expect(report).toMatch(/phone\n.*× 1\.00\n.*× 1\.50\n.*× 2\.00/);
+    expect(report).toContain('index\n');
+  });
+});
+
+describe('where a start goes', () => {
+  it('files the sampled time under the package whose code ran', () => {
+    const map = { sources: ['/p/node_modules/lib/a.js', '/p/src/app/b.ts'], mappings: 'AAAA,KCAA' };
+    expect([sourceLookup(map)(0, 3), sourceLookup(map)(0, 7)]).toEqual(map.sources);
+    const frame = (url: string, columnNumber: number) => ({
+      url,
+      lineNumber: 0,
+      columnNumber,
+      functionName: 'f',
+    });
+    const profile = {
+      nodes: [
+        { id: 1, callFrame: frame('http://x/index.js', 1) },
+        { id: 2, callFrame: frame('http://x/index.js', 6) },
+        { id: 3, callFrame: { ...frame('', 0), functionName: '(program)' } },
+      ],
+      samples: [1, 2, 2, 3, 1],
+      timeDeltas: [0, 1000, 2000, 3000, 4000],
+    };
+    const times = selfTimes(
+      profile,
+      placeNamer(() => map, true),
+    );
+    expect(Object.fromEntries(times)).toEqual({ lib: 1, 'app: src/app/b.ts': 5, '(program)': 4 });
+  });
+});
+
+describe('the camera figures', () => {
+  it('time the validation from the code in view, and the frames read while nothing was', () => {
+    const run = summarizeCameraTrace({
+      frames: [1000, 1150, 1300, 1450, 1600],
+      codeShownAt: 1500,
+      validatedAt: 1900,
+    });
+    expect(run).toEqual({ latency: 400, idleRate: 1000 / 150, readingBeforeCode: true });
+    expect(cameraReport([run, { ...run, latency: 600 }])).toContain('500  (400–600) ms');
   });
 });
 
@@ -86,9 +177,33 @@ describe('on a tiny export', () => {
       join(root, 'index.html'),
       '<body><script src="/_expo/static/js/web/index.js"></script></body>',
     );
+    // A camera page: the picture of the (fake) camera, and two frames copied out of canvases.
+    writeFileSync(
+      join(root, 'camera.html'),
+      `<body><script>
+        navigator.mediaDevices.getUserMedia({ video: true }).then((stream) => {
+          const video = document.createElement('video');
+          video.muted = true;
+          video.srcObject = stream;
+          document.body.append(video);
+          video.play();
+          const shown = document.createElement('canvas');
+          document.body.append(shown);
+          shown.getContext('2d').getImageData(0, 0, 1, 1);
+          document.createElement('canvas').getContext('2d').getImageData(0, 0, 1, 1);
+        });
+      </script></body>`,
+    );
+    writeQRCodeVideo(join(root, 'code.y4m'), 'ZIDE1', {
+      width: 64,
+      height: 48,
+      blankFrames: 3,
+      frames: 3,
+    });
     server = createServer((request, response) => {
-      const file = request.url === '/' ? 'index.html' : (request.url ?? '').slice(1);
-      response.end(readFileSync(join(root, file)));
+      const file = join(root, request.url === '/' ? 'index.html' : (request.url ?? '').slice(1));
+      if (existsSync(file)) response.end(readFileSync(file));
+      else response.writeHead(404).end();
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const address = server.address();
@@ -136,6 +251,36 @@ describe('on a tiny export', () => {
     expect(figures.map((figure) => figure.runs.length)).toEqual([1, 1]);
     expect(figures.map((figure) => figure.scripts)).toEqual([['index.js'], ['index.js']]);
     for (const figure of figures) expect(figure.median).toBeGreaterThan(0);
+  }, 30000);
+
+  it('times cold starts with the CPU slowed as on a phone', async () => {
+    const figures = await compareStarts(
+      browser,
+      [
+        {
+          name: 'phone',
+          url,
+          ready: "document.body.textContent === 'ready empty'",
+          cpuSlowdown: 4,
+        },
+      ],
+      1,
+    );
+    expect(figures[0]!.runs).toHaveLength(1);
+    expect(figures[0]!.median).toBeGreaterThan(0);
+  }, 30000);
+
+  it("counts the frames copied out of canvases kept out of the page, and sees the camera's code", async () => {
+    const camera = await launchChromium({ args: fakeCameraArgs(join(root, 'code.y4m')) });
+    try {
+      const page = await camera.newPage();
+      await page.addInitScript(CAMERA_PROBE_SCRIPT);
+      await page.goto(new URL('camera.html', url).toString());
+      await page.waitForFunction('window.__codeShownAt !== null', undefined, { timeout: 10000 });
+      expect(await page.evaluate('window.__cameraFrames.length')).toBe(1);
+    } finally {
+      await camera.close();
+    }
   }, 30000);
 
   it('stores the customer as the persistence layer writes it', () => {

@@ -71,3 +71,42 @@ export function bytesByPackage(bySource: Map<string, number>): [string, number][
   }
   return [...totals].sort((a, b) => b[1] - a[1]);
 }
+
+/**
+ * A lookup of the source file that generated a position of the bundle (0-based line and column):
+ * the last mapping segment at or before the column on that line.
+ */
+export function sourceLookup(map: SourceMap): (line: number, column: number) => string {
+  const lines: { columns: number[]; sources: string[] }[] = [];
+  let sourceIndex = 0;
+  for (const mapped of map.mappings.split(';')) {
+    const entry = { columns: [] as number[], sources: [] as string[] };
+    let column = 0;
+    for (const segment of mapped.split(',')) {
+      if (segment === '') continue;
+      const fields = decodeSegment(segment);
+      column += fields[0]!;
+      let source = '(unmapped)';
+      if (fields.length >= 4) {
+        sourceIndex += fields[1]!;
+        source = map.sources[sourceIndex] ?? '(unmapped)';
+      }
+      entry.columns.push(column);
+      entry.sources.push(source);
+    }
+    lines.push(entry);
+  }
+  return (line, column) => {
+    const entry = lines[line];
+    if (!entry || entry.columns.length === 0) return '(unmapped)';
+    let low = 0;
+    let high = entry.columns.length - 1;
+    if (entry.columns[0]! > column) return '(unmapped)';
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (entry.columns[middle]! <= column) low = middle;
+      else high = middle - 1;
+    }
+    return entry.sources[low]!;
+  };
+}

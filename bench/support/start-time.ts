@@ -12,7 +12,15 @@ export type StartTarget = {
   initScript?: string;
   /** Answers requests leaving the served origin; the default refuses them. */
   prepare?: (context: BrowserContext) => Promise<void>;
+  /**
+   * Slows the page's CPU this many times (DevTools' CPU throttling) from before the navigation:
+   * 4 is about a mid-range phone's JavaScript speed. 1 or absent: full speed.
+   */
+  cpuSlowdown?: number;
 };
+
+/** A mid-range phone's JavaScript speed against this machine's, as DevTools counts it. */
+export const PHONE_CPU_SLOWDOWN = 4;
 
 const TIMEOUT_MS = 60000;
 
@@ -35,6 +43,10 @@ export async function measureStart(browser: Browser, target: StartTarget): Promi
     if (target.prepare) await target.prepare(context);
     if (target.initScript) await context.addInitScript(target.initScript);
     const page = await context.newPage();
+    if (target.cpuSlowdown && target.cpuSlowdown > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: target.cpuSlowdown });
+    }
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const scripts: string[] = [];

@@ -67,10 +67,14 @@ export const fakeCameraArgs = (videoPath: string): string[] => [
 
 const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234' };
 
-/** Signs the demo customer in and opens the redeem tab at `path` ("/redeem/qr", …). */
+/**
+ * Signs the demo customer in and opens the redeem tab at `path` ("/redeem/qr", …); `initScript`
+ * runs in the page opened there before its own scripts.
+ */
 export async function signInToRedeemTab(
   browser: Browser,
   path = '/redeem/qr',
+  { initScript }: { initScript?: string } = {},
 ): Promise<{ page: Page; errors: string[] }> {
   const opened = await openApp(browser, '/auth/login');
   const { page } = opened;
@@ -78,6 +82,59 @@ export async function signInToRedeemTab(
   await page.getByTestId('login-password').fill(DEMO.password);
   await page.getByRole('button', { name: 'Entrar', exact: true }).click();
   await page.getByTestId('home-header').waitFor();
+  if (initScript) await page.context().addInitScript(initScript);
   await page.goto(new URL(path, page.url()).toString());
   return opened;
+}
+
+/**
+ * Runs in the page before its scripts: records when each camera frame is read for decoding (the
+ * scanner copies every frame it decodes out of a canvas of its own, kept out of the document)
+ * and, in `__codeShownAt`, when the camera's picture first shows something dark (the code of a
+ * video from `writeQRCodeVideo`, whose blank frames are plain white).
+ */
+export const CAMERA_PROBE_SCRIPT = `(() => {
+  const readFrame = CanvasRenderingContext2D.prototype.getImageData;
+  const frames = [];
+  window.__cameraFrames = frames;
+  window.__codeShownAt = null;
+  CanvasRenderingContext2D.prototype.getImageData = function (...args) {
+    if (!this.canvas.isConnected) frames.push(performance.now());
+    return readFrame.apply(this, args);
+  };
+  const probe = document.createElement('canvas');
+  probe.width = 32;
+  probe.height = 24;
+  const context = probe.getContext('2d', { willReadFrequently: true });
+  const watch = (video) => {
+    const look = () => {
+      if (window.__codeShownAt !== null || !video.isConnected) return;
+      if (video.videoWidth > 0) {
+        context.drawImage(video, 0, 0, 32, 24);
+        const { data } = readFrame.call(context, 0, 0, 32, 24);
+        for (let index = 0; index < data.length; index += 4) {
+          if (data[index] < 160) {
+            window.__codeShownAt = performance.now();
+            return;
+          }
+        }
+      }
+      video.requestVideoFrameCallback(look);
+    };
+    video.requestVideoFrameCallback(look);
+  };
+  const seen = new WeakSet();
+  new MutationObserver(() => {
+    for (const video of document.querySelectorAll('video')) {
+      if (!seen.has(video)) {
+        seen.add(video);
+        watch(video);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+/** How many camera frames the page has read for decoding so far (needs `CAMERA_PROBE_SCRIPT`). */
+export function framesDecoded(page: Page): Promise<number> {
+  return page.evaluate('window.__cameraFrames.length') as Promise<number>;
 }

@@ -5,7 +5,12 @@ import { join } from 'node:path';
 import { APP_CONFIG_KEYS, EXTRA_CONFIG_KEYS } from '../../config/app-config';
 
 // The run holds the browser-test lock (npm run test:e2e under flock), which covers this export.
-export function exportWithSettings(settings: Record<string, string>, root: string): string {
+// `buildEnv` adds build switches (EXPO_PUBLIC_…, fixed in the bundle when it is built).
+export function exportWithSettings(
+  settings: Record<string, string>,
+  root: string,
+  buildEnv: Record<string, string> = {},
+): string {
   const envFile = join(root, 'app.env');
   writeFileSync(
     envFile,
@@ -25,6 +30,7 @@ export function exportWithSettings(settings: Record<string, string>, root: strin
       encoding: 'utf8',
       env: {
         ...env,
+        ...buildEnv,
         EXPO_NO_DOTENV: '1',
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',

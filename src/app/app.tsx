@@ -1,17 +1,17 @@
 import { PushNotificationsManager } from '@/features/settings';
 import { AuthenticatedNavigation } from '@/navigation';
-import { devPages } from '@/platform/dev-page';
 import { IntlProvider, ThemeContextProvider } from '@/shared/theme';
-import { KitPage } from '@/shared/theme/kit/kit-page';
 import { StoreProvider } from '@/store/store-provider';
 
 import { FontGate } from './font-gate';
+import { requestedDevPage } from './dev-pages';
 import { SessionManager } from './session-manager';
 import { StaticSplashScreen } from './static-splash-screen';
 
 /** The root: each wrapper holds back what lies inside it until its own condition is met. */
 export function App() {
-  if (devPages.requested() === 'kit') return <KitPage />;
+  const devPage = requestedDevPage();
+  if (devPage) return devPage;
   return (
     <IntlProvider>
       <ThemeContextProvider>

@@ -9,6 +9,14 @@ import type { QRScannerProps } from './qr-camera.types';
 const FRAME_INTERVAL_MS = 150;
 const FRAME_BOX = { width: 640, height: 480 };
 
+/**
+ * Whether a dialog (or the busy indicator) covers the page: the customer cannot be aiming at a
+ * code then, whatever the caller's arming says, so no frame is read.
+ */
+function dialogShown(): boolean {
+  return document.querySelector('[aria-modal="true"]') !== null;
+}
+
 /** The browser camera (getUserMedia) with its frames decoded in the page by the app's decoder. */
 export function QRScanner({ onCodeRead, onReady, registerRearm, children }: QRScannerProps) {
   const video = useRef<HTMLVideoElement | null>(null);
@@ -38,7 +46,13 @@ export function QRScanner({ onCodeRead, onReady, registerRearm, children }: QRSc
       const element = video.current;
       if (stopped || !element || !context) return;
       const decodeQRCode = loadedQRDecoder();
-      if (decodeQRCode && armed.current && element.readyState >= 2 && element.videoWidth > 0) {
+      if (
+        decodeQRCode &&
+        armed.current &&
+        !dialogShown() &&
+        element.readyState >= 2 &&
+        element.videoWidth > 0
+      ) {
         const size = fitWithin(
           element.videoWidth,
           element.videoHeight,

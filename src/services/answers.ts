@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import { UnreadableAnswerError } from '@/session/errors';
 
@@ -54,6 +54,19 @@ export function shownText(value: unknown): string {
 }
 
 /** The HTTP status of a failed call's answer; none when no answer came. */
+/**
+ * Whether `error` is a failure the HTTP library reported (the library's own test, kept here so
+ * that reading an error does not need the library itself, which is fetched with the first
+ * request).
+ */
+export function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
 export function statusOf(error: unknown): number | undefined {
   return isAxiosError(error) ? error.response?.status : undefined;
 }

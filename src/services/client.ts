@@ -1,4 +1,4 @@
-import { type AxiosInstance, create, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
+import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
 import type { AppConfig } from '@/app/config-check';
 import {
@@ -8,8 +8,10 @@ import {
   NoResponseReceivedError,
 } from '@/session/errors';
 import type { SessionStore } from '@/session/session-store';
+import { loadOnce } from '@/shared/load-once';
 
-import { statusOf } from './answers';
+import { isAxiosError, statusOf } from './answers';
+import { type HttpLibrary, importHttpLibrary } from './http-library';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -18,8 +20,8 @@ declare module 'axios' {
   }
 }
 
-/** The one configured HTTP client of the store's service. */
-export type ServiceClient = AxiosInstance;
+/** The one configured HTTP client of the store's service: the calls the services make. */
+export type ServiceClient = Pick<AxiosInstance, 'get' | 'post' | 'put'>;
 
 export const DEFAULT_TIMEOUT_MS = 10000;
 
@@ -84,12 +86,16 @@ export function internalServerErrorInterceptor(error: unknown): never {
   throw error;
 }
 
-/** Creates the service client; `timeout` is only ever changed by tests. */
-export function createServiceClient(
+// The HTTP library is fetched with the first request, not at start (in the web export it is a
+// script of its own): no screen needs it before it asks the service for something.
+const httpLibrary = loadOnce<HttpLibrary>(importHttpLibrary);
+
+function configuredClient(
+  { create }: HttpLibrary,
   appConfig: ClientConfig,
   sessionStore: SessionStore,
-  timeout: number = DEFAULT_TIMEOUT_MS,
-): ServiceClient {
+  timeout: number,
+): AxiosInstance {
   const client = create({
     baseURL: encodeURI(appConfig.API_URL),
     timeout,
@@ -104,4 +110,31 @@ export function createServiceClient(
   client.interceptors.response.use(passResponse, unauthenticatedInterceptor);
   client.interceptors.response.use(passResponse, internalServerErrorInterceptor);
   return client;
+}
+
+/**
+ * Creates the service client; `timeout` is only ever changed by tests. The client is configured
+ * when the first request is made. A library that cannot be fetched fails that request as one
+ * that got no answer, and is fetched again with the next.
+ */
+export function createServiceClient(
+  appConfig: ClientConfig,
+  sessionStore: SessionStore,
+  timeout: number = DEFAULT_TIMEOUT_MS,
+): ServiceClient {
+  const instance = loadOnce(async () =>
+    configuredClient(await httpLibrary.load(), appConfig, sessionStore, timeout),
+  );
+  const ready = () =>
+    instance.load().catch((error: unknown) => {
+      throw new NoResponseReceivedError(error);
+    });
+  return {
+    get: ((url, config) =>
+      ready().then((client) => client.get(url, config))) as AxiosInstance['get'],
+    post: ((url, data, config) =>
+      ready().then((client) => client.post(url, data, config))) as AxiosInstance['post'],
+    put: ((url, data, config) =>
+      ready().then((client) => client.put(url, data, config))) as AxiosInstance['put'],
+  };
 }

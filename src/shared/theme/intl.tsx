@@ -10,6 +10,7 @@ import {
 import { IntlProvider as FormattingProvider, useIntl, type IntlShape } from 'react-intl';
 
 import { ptPT, type MessageId } from './catalogue';
+import { compileDictionary, type CompiledDictionary } from './compiled-catalogue';
 
 declare global {
   // Types every `id` handed to react-intl's formatMessage and FormattedMessage as a catalogue key.
@@ -27,6 +28,11 @@ export const DEFAULT_LOCALE = 'pt-PT';
 export const catalogues: Readonly<Record<string, Readonly<Record<MessageId, string>>>> = {
   [DEFAULT_LOCALE]: ptPT,
 };
+
+/** The same dictionaries in the formatter's compiled form, made once. */
+const compiledCatalogues: Readonly<Record<string, CompiledDictionary>> = Object.fromEntries(
+  Object.entries(catalogues).map(([locale, dictionary]) => [locale, compileDictionary(dictionary)]),
+);
 
 /** The locale whose texts are shown: the requested one when it has a dictionary, else "pt-PT". */
 export function effectiveLocale(requested: string): string {
@@ -69,7 +75,7 @@ export function IntlProvider({ children }: { children: ReactNode }) {
       key={effective}
       locale={effective}
       defaultLocale={DEFAULT_LOCALE}
-      messages={catalogues[effective]}
+      messages={compiledCatalogues[effective]}
       textComponent={Fragment}
       onError={ignoreFormattingErrors}
     >
