@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { appUrl } from './support/app-url';
-import { launchChromium } from './support/browser';
+import { suiteBrowser } from './support/suite';
 
 /** Width of a code point drawn in a font, against a code point no font of the page has. */
 async function glyphWidths(page: Page, fontFamily: string, codePoint: number) {
@@ -28,20 +28,15 @@ async function glyphWidths(page: Page, fontFamily: string, codePoint: number) {
 }
 
 describe('the kit page', () => {
-  let browser: Browser;
+  const browser = suiteBrowser({ reset: 'none' });
   let page: Page;
   const errors: string[] = [];
 
   beforeAll(async () => {
-    browser = await launchChromium();
-    page = await browser.newPage({ viewport: { width: 520, height: 900 } });
+    page = await browser().newPage({ viewport: { width: 520, height: 900 } });
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(appUrl('/kit'));
     await page.getByTestId('kit-page').waitFor();
-  });
-
-  afterAll(async () => {
-    await browser.close();
   });
 
   it('loads the icon font and the two text faces, and draws real glyphs', async () => {
