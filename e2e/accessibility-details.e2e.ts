@@ -3,13 +3,13 @@
 // text fits them on a narrow phone.
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { crampedButtons, repeatedDialogTexts, smallTouchTargets } from './accessibility.helpers';
-import { activeSlide, finishTutorial, freshPage, resetSandbox } from './navigation.helpers';
+import { activeSlide, finishTutorial } from './navigation.helpers';
 import { CUSTOMERS, signedIn } from './profile.helpers';
 import { appUrl } from './support/app-url';
-import { launchChromium } from './support/browser';
+import { freshPage, suiteBrowser } from './support/suite';
 
 const SAMPLES = join(__dirname, '..', 'sandbox', 'samples');
 const NARROW = { width: 360, height: 740 };
@@ -44,22 +44,10 @@ async function openOrderDetails(page: Page): Promise<void> {
 }
 
 describe('accessibility beyond the audit', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  beforeEach(async () => {
-    await resetSandbox();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = suiteBrowser({ reset: 'each' });
 
   it('names the sign-in and registration fields by what they ask, not by their sample text', async () => {
-    const { page } = await freshPage(browser);
+    const { page } = await freshPage(browser());
     await page.goto(appUrl('/auth/login'));
     await finishTutorial(page);
     const field = (name: string) => page.getByRole('textbox', { name, exact: true });
@@ -82,7 +70,7 @@ describe('accessibility beyond the audit', () => {
   });
 
   it('names the code field and the prefix choice by their labels', async () => {
-    const { page } = await signedIn(browser, CUSTOMERS.demo);
+    const { page } = await signedIn(browser(), CUSTOMERS.demo);
     await page.goto(appUrl('/redeem/manual'));
     const code = page.getByRole('textbox', { name: 'número do voucher', exact: true });
     await expect(code.getAttribute('data-testid')).resolves.toBe('manual-entry-code');
@@ -101,7 +89,7 @@ describe('accessibility beyond the audit', () => {
   });
 
   it('gives the photo strip’s tiles a role and a Portuguese name', async () => {
-    const { page } = await signedIn(browser, CUSTOMERS.demo);
+    const { page } = await signedIn(browser(), CUSTOMERS.demo);
     await page.goto(appUrl('/redeem/qr'));
     await page.getByText('FOTOGRAFIAS DO DISPOSITIVO', { exact: true }).click();
     const add = page.getByRole('button', { name: 'Adicionar fotografias', exact: true });
@@ -115,7 +103,7 @@ describe('accessibility beyond the audit', () => {
   });
 
   it('reports the order sections as collapsed or expanded and keeps hidden content unread', async () => {
-    const { page } = await signedIn(browser, CUSTOMERS.demo);
+    const { page } = await signedIn(browser(), CUSTOMERS.demo);
     await openOrderDetails(page);
     const section = page.getByTestId('products-section');
     const header = page.getByTestId('products-section-header');
@@ -134,7 +122,7 @@ describe('accessibility beyond the audit', () => {
   });
 
   it('puts a dialog’s texts in the accessibility tree once', async () => {
-    const { page } = await freshPage(browser);
+    const { page } = await freshPage(browser());
     await page.goto(appUrl('/auth/login'));
     await finishTutorial(page);
     const found: Record<string, string[]> = {};
@@ -162,7 +150,7 @@ describe('accessibility beyond the audit', () => {
   });
 
   it('gives every control a press area of at least 44 × 44 points', async () => {
-    const { page } = await freshPage(browser);
+    const { page } = await freshPage(browser());
     const found: Record<string, string[]> = {};
     await page.goto(appUrl('/'));
     await page.getByTestId('tutorial-modal').waitFor();
@@ -189,7 +177,7 @@ describe('accessibility beyond the audit', () => {
       [CUSTOMERS.demo, 'manual tab', '/redeem/manual', 'manual-entry-screen'],
       [CUSTOMERS.maria, 'settings', '/settings', 'settings-newsletters'],
     ] as const) {
-      const signed = (await signedIn(browser, customer)).page;
+      const signed = (await signedIn(browser(), customer)).page;
       await signed.goto(appUrl(path));
       await signed.getByTestId(ready).filter({ visible: true }).first().waitFor();
       await settle(signed);
@@ -204,7 +192,7 @@ describe('accessibility beyond the audit', () => {
   });
 
   it('fits every button’s text inside it, clear of its edges, on a phone 360 points wide', async () => {
-    const { page } = await signedIn(browser, CUSTOMERS.maria);
+    const { page } = await signedIn(browser(), CUSTOMERS.maria);
     await page.setViewportSize(NARROW);
     const found: Record<string, string[]> = {};
     await page.goto(appUrl('/home'));

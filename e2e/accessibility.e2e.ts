@@ -1,12 +1,12 @@
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { audit, unnamedControls } from './accessibility.helpers';
-import { finishTutorial, freshPage, resetSandbox } from './navigation.helpers';
+import { finishTutorial } from './navigation.helpers';
 import { CUSTOMERS, signedIn } from './profile.helpers';
 import { appUrl } from './support/app-url';
-import { launchChromium } from './support/browser';
+import { freshPage, suiteBrowser } from './support/suite';
 
 /** The first order card of the orders list (the home tab beneath holds hidden ones). */
 const firstOrder = (page: Page) =>
@@ -31,19 +31,10 @@ async function problems(page: Page): Promise<string[]> {
 }
 
 describe('accessibility of the main screens', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-    await resetSandbox();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = suiteBrowser({ reset: 'once' });
 
   it('the tutorial and the signed-out screens', async () => {
-    const { page } = await freshPage(browser);
+    const { page } = await freshPage(browser());
     await page.goto(appUrl('/'));
     await page.getByTestId('tutorial-modal').waitFor();
     const found: Record<string, string[]> = { tutorial: await problems(page) };
@@ -77,7 +68,7 @@ describe('accessibility of the main screens', () => {
   it('the signed-in screens', async () => {
     // The demo customer's cart is empty: the redeemed screen stays instead of going on to the
     // checkout.
-    const { page } = await signedIn(browser, CUSTOMERS.demo);
+    const { page } = await signedIn(browser(), CUSTOMERS.demo);
     const found: Record<string, string[]> = { home: await problems(page) };
     for (const [name, path, ready] of [
       ['qr tab', '/redeem/qr', 'qr-code-scan'],
@@ -104,7 +95,7 @@ describe('accessibility of the main screens', () => {
     await page.context().close();
   });
   it('the picture view and the error and information dialogs', async () => {
-    const { page } = await freshPage(browser);
+    const { page } = await freshPage(browser());
     await page.goto(appUrl('/auth/login'));
     await finishTutorial(page);
     const found: Record<string, string[]> = {};

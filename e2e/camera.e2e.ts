@@ -2,11 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { resetSandbox } from './navigation.helpers';
 import { sandboxControl } from './orders.helpers';
-import { launchChromium } from './support/browser';
 import {
   CAMERA_PROBE_SCRIPT,
   fakeCameraArgs,
@@ -14,6 +12,7 @@ import {
   signInToRedeemTab,
   writeQRCodeVideo,
 } from './support/fake-camera';
+import { suiteBrowser } from './support/suite';
 
 const VALID_CODE = 'ZIDE100000000000000000000002';
 const CHECK_PATH = 'vouchers2/megavouchers/vouchersInfo';
@@ -44,31 +43,27 @@ async function readsFramesAgain(page: Page): Promise<void> {
 }
 
 describe('scanning a voucher with the camera', () => {
-  let browser: Browser;
   let dir: string;
+  let video: string;
 
-  beforeAll(async () => {
+  beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'fake-camera-'));
-    const video = join(dir, 'valid-voucher.y4m');
+    video = join(dir, 'valid-voucher.y4m');
     writeQRCodeVideo(video, VALID_CODE);
-    browser = await launchChromium({ args: fakeCameraArgs(video) });
   });
 
-  beforeEach(async () => {
-    await resetSandbox();
-  });
+  const browser = suiteBrowser({ reset: 'each', launch: () => ({ args: fakeCameraArgs(video) }) });
 
   afterEach(async () => {
     await clearFaults();
   });
 
-  afterAll(async () => {
-    await browser.close();
+  afterAll(() => {
     rmSync(dir, { recursive: true, force: true });
   });
 
   it('a valid voucher held up to the camera is checked and validated', async () => {
-    const { page, errors } = await signInToRedeemTab(browser);
+    const { page, errors } = await signInToRedeemTab(browser());
     await page.getByTestId('qr-scanner').waitFor();
     await page.getByText('Voucher Validado').waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: 'Terminar encomenda' }).click();
@@ -82,7 +77,7 @@ describe('scanning a voucher with the camera', () => {
 
   it('a check without an answer says so once and sends nothing more while the code stays in view; after "OK" the code goes through', async () => {
     await fault({ path: CHECK_PATH, mode: 'status', status: 500 });
-    const { page, errors } = await signInToRedeemTab(browser);
+    const { page, errors } = await signInToRedeemTab(browser());
     let checks = 0;
     page.on('request', (request) => {
       if (request.method() === 'POST' && request.url().includes(CHECK_PATH)) checks += 1;
@@ -105,7 +100,7 @@ describe('scanning a voucher with the camera', () => {
   });
 
   it('reads no frame while the check runs or its dialog is open, and reads again once re-armed', async () => {
-    const { page, errors } = await signInToRedeemTab(browser, '/redeem/qr', {
+    const { page, errors } = await signInToRedeemTab(browser(), '/redeem/qr', {
       initScript: CAMERA_PROBE_SCRIPT,
     });
     // The check is held for a while at the service's door, the loader showing.
@@ -137,27 +132,23 @@ describe('scanning a voucher with the camera', () => {
 });
 
 describe('a camera that sees no code', () => {
-  let browser: Browser;
   let dir: string;
+  let video: string;
 
-  beforeAll(async () => {
+  beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'fake-camera-'));
-    const video = join(dir, 'nothing.y4m');
+    video = join(dir, 'nothing.y4m');
     writeQRCodeVideo(video, VALID_CODE, { frames: 0, blankFrames: 2 });
-    browser = await launchChromium({ args: fakeCameraArgs(video) });
   });
 
-  beforeEach(async () => {
-    await resetSandbox();
-  });
+  const browser = suiteBrowser({ reset: 'each', launch: () => ({ args: fakeCameraArgs(video) }) });
 
-  afterAll(async () => {
-    await browser.close();
+  afterAll(() => {
     rmSync(dir, { recursive: true, force: true });
   });
 
   it('reads no frame while a dialog of the screen is open', async () => {
-    const { page, errors } = await signInToRedeemTab(browser, '/redeem/manual', {
+    const { page, errors } = await signInToRedeemTab(browser(), '/redeem/manual', {
       initScript: CAMERA_PROBE_SCRIPT,
     });
     await page.getByTestId('manual-entry-prefix-field').click();
@@ -181,19 +172,10 @@ describe('a camera that sees no code', () => {
 });
 
 describe('a browser without a camera', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium({ withoutCamera: true });
-    await resetSandbox();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = suiteBrowser({ reset: 'once', launch: { withoutCamera: true } });
 
   it('the QR tab says the camera cannot be reached and leaves the other ways open', async () => {
-    const { page, errors } = await signInToRedeemTab(browser);
+    const { page, errors } = await signInToRedeemTab(browser());
     await page
       .getByText(
         'Erro ao aceder à câmera. Por favor, faça o carregamento (upload) do seu ficheiro ou insira manualmente o(s) código(s) do(s) seu(s) voucher(s).',

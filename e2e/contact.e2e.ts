@@ -1,26 +1,11 @@
-import type { Browser } from 'playwright-core';
-
-import { resetSandbox } from './navigation.helpers';
 import { CUSTOMERS, sandboxTable, signedIn, supportTab } from './profile.helpers';
-import { launchChromium } from './support/browser';
+import { suiteBrowser } from './support/suite';
 
 describe('the contact form', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  beforeEach(async () => {
-    await resetSandbox();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = suiteBrowser({ reset: 'each' });
 
   it('shows the contact page in its frame with the token, and the store home leads back', async () => {
-    const { page, errors } = await signedIn(browser, CUSTOMERS.demo);
+    const { page, errors } = await signedIn(browser(), CUSTOMERS.demo);
     await supportTab(page).click();
     await page.getByText('Formulário de contacto', { exact: true }).click();
 

@@ -1,9 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { openApp, resetSandbox } from './navigation.helpers';
+import { openApp } from './navigation.helpers';
 import { sandboxControl } from './orders.helpers';
 import { appUrl } from './support/app-url';
-import { launchChromium } from './support/browser';
+import { suiteBrowser } from './support/suite';
 
 const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234' };
 const FIRST = '100000000000000000000001';
@@ -35,22 +35,10 @@ async function chooseZide(page: Page): Promise<void> {
 }
 
 describe('the store failing in the middle of a journey', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  beforeEach(async () => {
-    await resetSandbox();
-  });
+  const browser = suiteBrowser({ reset: 'each' });
 
   afterEach(async () => {
     await clearFaults();
-  });
-
-  afterAll(async () => {
-    await browser.close();
   });
 
   it.each([
@@ -59,7 +47,7 @@ describe('the store failing in the middle of a journey', () => {
   ])(
     'a sign-in while the store %s shows why, keeps what was typed, and works once it is back',
     async (_, mode, message) => {
-      const { page, errors } = await openApp(browser, '/auth/login');
+      const { page, errors } = await openApp(browser(), '/auth/login');
       await fault({ path: 'login', ...mode });
       await signIn(page);
       await page.getByText(message).first().waitFor();
@@ -81,7 +69,7 @@ describe('the store failing in the middle of a journey', () => {
   ])(
     'a voucher check that %s says so in a dialog, keeps the vouchers added and the code typed, and the same code goes through once the store is back',
     async (_, mode) => {
-      const { page, errors } = await openApp(browser, '/auth/login');
+      const { page, errors } = await openApp(browser(), '/auth/login');
       await signIn(page);
       await page.getByTestId('home-header').waitFor();
       await page.goto(appUrl('/redeem/manual'));

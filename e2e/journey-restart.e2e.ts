@@ -6,9 +6,9 @@ import type { ChildProcess } from 'node:child_process';
 import type { Browser, Page } from 'playwright-core';
 
 import { parseEnvFile } from '../config/app-config';
-import { finishTutorial, resetSandbox } from './navigation.helpers';
+import { finishTutorial } from './navigation.helpers';
 import { appUrl } from './support/app-url';
-import { launchChromium } from './support/browser';
+import { suiteBrowser } from './support/suite';
 import { exportWithSettings, serve } from './support/variant-export';
 
 const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234' };
@@ -114,14 +114,12 @@ async function signInAndRestart(
 }
 
 describe('starting the app again after signing in', () => {
-  let browser: Browser;
+  const browser = suiteBrowser({ reset: 'once' });
   let root: string;
   let server: ChildProcess | undefined;
   let noRestoreUrl: string;
 
   beforeAll(async () => {
-    browser = await launchChromium();
-    await resetSandbox();
     root = mkdtempSync(join(tmpdir(), 'restart-e2e-'));
     // The settings of this run's own build, so that the variant talks to the same sandbox.
     const settings = parseEnvFile(
@@ -131,28 +129,27 @@ describe('starting the app again after signing in', () => {
     ({ server, url: noRestoreUrl } = await serve(dir));
   }, 300000);
 
-  afterAll(async () => {
+  afterAll(() => {
     server?.kill();
-    await browser.close();
     if (root) rmSync(root, { recursive: true, force: true });
   });
 
   it('keeps the session when the build restores it', async () => {
-    const { page } = await signInAndRestart(browser, appUrl('/'));
+    const { page } = await signInAndRestart(browser(), appUrl('/'));
     await page.getByTestId('home-header').waitFor();
     expect(await page.getByTestId('welcome-screen').count()).toBe(0);
     await page.context().close();
   });
 
   it('keeps the address of the page it starts on when the build restores the session', async () => {
-    const { page } = await signInAndRestart(browser, appUrl('/'), { path: '/home/support' });
+    const { page } = await signInAndRestart(browser(), appUrl('/'), { path: '/home/support' });
     await page.getByTestId('support-menu').waitFor();
     expect(new URL(page.url()).pathname).toBe('/home/support');
     await page.context().close();
   });
 
   it('opens the welcome screen, whatever the address, when the build does not restore it', async () => {
-    const { page } = await signInAndRestart(browser, noRestoreUrl, { path: '/home' });
+    const { page } = await signInAndRestart(browser(), noRestoreUrl, { path: '/home' });
     await page.getByTestId('welcome-screen').waitFor();
     expect(await page.getByTestId('home-header').count()).toBe(0);
     // The address is replaced, not added to: back leaves the app rather than open the home page.
@@ -163,7 +160,7 @@ describe('starting the app again after signing in', () => {
   });
 
   it('starts signed out when the build does not restore it, keeping the slices a sign-out keeps', async () => {
-    const { page, before } = await signInAndRestart(browser, noRestoreUrl, { withVoucher: true });
+    const { page, before } = await signInAndRestart(browser(), noRestoreUrl, { withVoucher: true });
     await page.getByTestId('welcome-screen').waitFor();
     expect(await page.getByTestId('home-header').count()).toBe(0);
     // The tutorial was seen: it does not come back with the session gone.

@@ -2,13 +2,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { finishTutorial, freshPage, resetSandbox } from './navigation.helpers';
+import { finishTutorial } from './navigation.helpers';
 import { profileTab, sandboxTable, supportTab } from './profile.helpers';
 import { appUrl } from './support/app-url';
-import { launchChromium } from './support/browser';
 import { fakeCameraArgs, writeQRCodeVideo } from './support/fake-camera';
+import { freshPage, suiteBrowser } from './support/suite';
 
 const SAMPLES = join(__dirname, '..', 'sandbox', 'samples');
 // The provider's test page offers this account, which the store does not know yet.
@@ -73,12 +73,12 @@ const orderCards = (page: Page) =>
   page.locator('[data-testid="orders-block"] [data-testid^="order-"]').filter({ visible: true });
 
 describe("a new customer's whole session", () => {
-  let browser: Browser;
   let dir: string;
+  let video: string;
 
-  beforeAll(async () => {
+  beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'journey-session-'));
-    const video = join(dir, 'voucher-later.y4m');
+    video = join(dir, 'voucher-later.y4m');
     writeQRCodeVideo(video, SCANNED, {
       width: 480,
       height: 360,
@@ -86,17 +86,16 @@ describe("a new customer's whole session", () => {
       blankFrames: BLANK_SECONDS * FRAMES_PER_SECOND,
       frames: 6 * FRAMES_PER_SECOND,
     });
-    browser = await launchChromium({ args: fakeCameraArgs(video) });
-    await resetSandbox();
   });
 
-  afterAll(async () => {
-    await browser.close();
+  const browser = suiteBrowser({ reset: 'once', launch: () => ({ args: fakeCameraArgs(video) }) });
+
+  afterAll(() => {
     rmSync(dir, { recursive: true, force: true });
   });
 
   it('looks around, registers with a provider, adds vouchers four ways, orders, and signs out', async () => {
-    const { page, errors } = await freshPage(browser);
+    const { page, errors } = await freshPage(browser());
     await page.context().grantPermissions(['notifications']);
 
     // First start: the tutorial, the welcome screen, a look around as a guest.

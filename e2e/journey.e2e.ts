@@ -1,9 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { openApp, resetSandbox } from './navigation.helpers';
+import { openApp } from './navigation.helpers';
 import { profileTab } from './profile.helpers';
 import { appUrl } from './support/app-url';
-import { launchChromium } from './support/browser';
+import { suiteBrowser } from './support/suite';
 
 const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234' };
 const CODE = '100000000000000000000004';
@@ -13,24 +13,12 @@ const orderCards = (page: Page) =>
   page.locator('[data-testid="orders-block"] [data-testid^="order-"]').filter({ visible: true });
 
 describe('a customer signing in with a provider and out again', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  beforeEach(async () => {
-    await resetSandbox();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = suiteBrowser({ reset: 'each' });
 
   it.each(['Facebook', 'Google', 'Apple'])(
     'with %s: the pop-up picks the account, home opens, and signing out leads back to the welcome screen',
     async (provider) => {
-      const { page, errors } = await openApp(browser, '/auth/login');
+      const { page, errors } = await openApp(browser(), '/auth/login');
       const popupOpened = page.waitForEvent('popup');
       await page.getByRole('button', { name: provider, exact: true }).click();
       const popup = await popupOpened;
@@ -51,7 +39,7 @@ describe('a customer signing in with a provider and out again', () => {
   );
 
   it('a typed code goes through the checkout, and the new order shows on home and in the orders list', async () => {
-    const { page, errors } = await openApp(browser, '/auth/login');
+    const { page, errors } = await openApp(browser(), '/auth/login');
     await page.getByTestId('login-email').fill(DEMO.email);
     await page.getByTestId('login-password').fill(DEMO.password);
     await page.getByRole('button', { name: 'Entrar', exact: true }).click();

@@ -3,11 +3,11 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { parseEnvFile } from '../config/app-config';
 import { appUrl } from './support/app-url';
-import { launchChromium } from './support/browser';
+import { suiteBrowser } from './support/suite';
 import { exportWithSettings, serve } from './support/variant-export';
 
 /** The text of every script of an export. */
@@ -20,15 +20,16 @@ function exportScriptsText(dir: string): string {
 }
 
 describe('the production export', () => {
+  const browser = suiteBrowser({ reset: 'none' });
+
   it('preloads from its page exactly the fonts the app then uses, each fetched once', async () => {
     const html = readFileSync(join('dist', 'index.html'), 'utf8');
     const preloaded = [...html.matchAll(/<link\s[^>]*rel="preload"[^>]*>/g)]
       .filter(([tag]) => /\bas="font"/.test(tag))
       .map(([tag]) => /\bhref="([^"]+)"/.exec(tag)?.[1]);
     expect(preloaded).toHaveLength(3);
-    const browser = await launchChromium();
+    const page = await browser().newPage();
     try {
-      const page = await browser.newPage();
       const fonts: string[] = [];
       page.on('request', (request) => {
         if (request.url().endsWith('.ttf')) fonts.push(new URL(request.url()).pathname);
@@ -38,20 +39,19 @@ describe('the production export', () => {
       await page.waitForFunction(() => document.fonts.check('20px "zide-orvel-icons"'));
       expect([...fonts].sort()).toEqual([...preloaded].sort());
     } finally {
-      await browser.close();
+      await page.close();
     }
   });
 
   it('carries no kit page: /kit opens the app itself', async () => {
     expect(exportScriptsText('dist')).not.toContain('kit-page');
-    const browser = await launchChromium();
+    const page = await browser().newPage();
     try {
-      const page = await browser.newPage();
       await page.goto(appUrl('/kit'));
       await page.getByTestId('welcome-screen').waitFor();
       expect(await page.getByTestId('kit-page').count()).toBe(0);
     } finally {
-      await browser.close();
+      await page.close();
     }
   });
 });
@@ -83,7 +83,7 @@ async function glyphWidths(page: Page, fontFamily: string, codePoint: number) {
 // The kit page ships only in development builds and in an export built with the development
 // pages switched on, as here.
 describe('the kit page', () => {
-  let browser: Browser;
+  const browser = suiteBrowser({ reset: 'none' });
   let page: Page;
   let root: string;
   let server: ChildProcess | undefined;
@@ -98,15 +98,13 @@ describe('the kit page', () => {
     let url: string;
     ({ server, url } = await serve(dir));
     kitUrl = new URL('/kit', url).toString();
-    browser = await launchChromium();
-    page = await browser.newPage({ viewport: { width: 520, height: 900 } });
+    page = await browser().newPage({ viewport: { width: 520, height: 900 } });
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(kitUrl);
     await page.getByTestId('kit-page').waitFor();
   }, 300000);
 
   afterAll(async () => {
-    await browser?.close();
     server?.kill();
     if (root) rmSync(root, { recursive: true, force: true });
   });

@@ -1,35 +1,20 @@
-import type { Browser } from 'playwright-core';
-
-import { resetSandbox } from './navigation.helpers';
 import { colourOf, sandboxControl, signedInPage } from './orders.helpers';
 import { appUrl } from './support/app-url';
-import { launchChromium } from './support/browser';
+import { suiteBrowser } from './support/suite';
 
 const UNREAD = 'rgb(255, 153, 0)';
 const READ = 'rgb(102, 153, 0)';
 const TITLES = '[data-testid="message-title"]';
 
 describe('notifications', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  beforeEach(async () => {
-    await resetSandbox();
-  });
+  const browser = suiteBrowser({ reset: 'each' });
 
   afterEach(async () => {
     await sandboxControl('DELETE', '/sandbox/test/holds');
   });
 
-  afterAll(async () => {
-    await browser.close();
-  });
-
   it('shows the first 25 of 30, unread ones in the unread colour, and marks them all read', async () => {
-    const { page, errors } = await signedInPage(browser);
+    const { page, errors } = await signedInPage(browser());
     // The page fetch and the marking run together: the marking waits for the page here.
     await sandboxControl('POST', '/sandbox/test/holds', {
       path: 'notifications/users/readall',

@@ -1,19 +1,11 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { activeSlide, finishTutorial, freshPage, swipe, tutorial } from './navigation.helpers';
+import { activeSlide, finishTutorial, swipe, tutorial } from './navigation.helpers';
 import { appUrl } from './support/app-url';
-import { launchChromium } from './support/browser';
+import { freshPage, suiteBrowser } from './support/suite';
 
 describe('the navigation root', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = suiteBrowser({ reset: 'none' });
 
   /** Drags the carousel horizontally by `dx` pixels with the mouse. */
   async function drag(page: Page, dx: number) {
@@ -42,7 +34,7 @@ describe('the navigation root', () => {
   }
 
   it('puts the home tabs under the header with the logo centred, and a swipe switches the tabs', async () => {
-    const { page, errors } = await freshPage(browser, { hasTouch: true });
+    const { page, errors } = await freshPage(browser(), { hasTouch: true });
     await page.goto(appUrl());
     await finishTutorial(page);
     await page.getByRole('button', { name: 'Entrar sem registo' }).click();
@@ -88,7 +80,7 @@ describe('the navigation root', () => {
   });
 
   it('puts the redeem tabs under their header, and a swipe switches the tabs', async () => {
-    const { page, errors } = await freshPage(browser, { hasTouch: true });
+    const { page, errors } = await freshPage(browser(), { hasTouch: true });
     await page.goto(appUrl('/redeem'));
     await finishTutorial(page);
     const header = await boxOf(page.getByTestId('default-header'));
@@ -110,7 +102,7 @@ describe('the navigation root', () => {
   });
 
   it('shows the tutorial over the welcome screen at the first start, and not after a reload once finished', async () => {
-    const { page, errors } = await freshPage(browser);
+    const { page, errors } = await freshPage(browser());
     await page.goto(appUrl());
     await tutorial(page).waitFor();
     await page.getByTestId('welcome-screen').waitFor({ state: 'attached' });
@@ -159,7 +151,7 @@ describe('the navigation root', () => {
   });
 
   it('lets a guest reach the home tabs, whose tabs are named tabs, and the browser goes back', async () => {
-    const { page, errors } = await freshPage(browser);
+    const { page, errors } = await freshPage(browser());
     await page.goto(appUrl());
     await finishTutorial(page);
 
@@ -183,7 +175,7 @@ describe('the navigation root', () => {
   });
 
   it('opens the redeem tabs with named tabs and the counter, and their home button goes home', async () => {
-    const { page, errors } = await freshPage(browser);
+    const { page, errors } = await freshPage(browser());
     await page.goto(appUrl('/redeem'));
     await finishTutorial(page);
     const tabs = page.getByRole('tablist').getByRole('tab');

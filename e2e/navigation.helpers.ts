@@ -1,26 +1,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { appUrl } from './support/app-url';
-
-/** Puts the store sandbox back to its seed data. */
-export async function resetSandbox(): Promise<void> {
-  const base = process.env.E2E_SANDBOX_URL;
-  if (!base) throw new Error('E2E_SANDBOX_URL is not set: run through npm run test:e2e');
-  const response = await fetch(new URL('/sandbox/test/reset', base), { method: 'POST' });
-  if (!response.ok) throw new Error(`The sandbox reset failed: ${response.status}`);
-}
-
-/** A page in a fresh browser context (empty storage), collecting uncaught page errors. */
-export async function freshPage(
-  browser: Browser,
-  { hasTouch = false }: { hasTouch?: boolean } = {},
-): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, hasTouch });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return { page, errors };
-}
+import { freshPage } from './support/suite';
 
 export const tutorial = (page: Page) => page.getByTestId('tutorial-modal');
 

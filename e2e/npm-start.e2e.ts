@@ -3,11 +3,9 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-import type { Browser } from 'playwright-core';
-
 import { APP_CONFIG_KEYS, EXTRA_CONFIG_KEYS } from '../config/app-config';
-import { finishTutorial, freshPage } from './navigation.helpers';
-import { launchChromium } from './support/browser';
+import { finishTutorial } from './navigation.helpers';
+import { freshPage, suiteBrowser } from './support/suite';
 
 // `npm start` as a new user runs it, on ports of its own beside the run's sandbox, with an
 // in-memory store so that the project's sandbox data stays as it was.
@@ -131,15 +129,7 @@ async function startAndWait(): Promise<{ started: Started; ports: number[]; appU
 }
 
 describe('npm start', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = suiteBrowser({ reset: 'none' });
 
   it('serves the app against the sandbox, refuses a second start, and stops whole on Ctrl-C', async () => {
     const { started, ports, appUrl } = await startAndWait();
@@ -154,7 +144,7 @@ describe('npm start', () => {
       }
       expect(started.output()).toContain(`Store sandbox on http://127.0.0.1:${ports[0]}`);
 
-      const { page, errors } = await freshPage(browser);
+      const { page, errors } = await freshPage(browser());
       await page.goto(appUrl);
       await finishTutorial(page);
       await page.getByRole('button', { name: 'Já tenho registo' }).click();

@@ -1,9 +1,6 @@
-import type { Browser } from 'playwright-core';
-
-import { resetSandbox } from './navigation.helpers';
 import { signedInPage } from './orders.helpers';
 import { appUrl } from './support/app-url';
-import { launchChromium } from './support/browser';
+import { suiteBrowser } from './support/suite';
 
 // The seed's orders of the second customer inside the search window and the store.
 const MULTIBANCO = '8ea185c7b861e298';
@@ -11,22 +8,10 @@ const PICK_UP = '42c80f28694f0f82';
 const DELIVERED = 'a14abdeaf479907d';
 
 describe('orders at home and in the orders list', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  beforeEach(async () => {
-    await resetSandbox();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = suiteBrowser({ reset: 'each' });
 
   it('a signed-in customer sees the orders at home with the activity-books button where books are missing', async () => {
-    const { page, errors } = await signedInPage(browser);
+    const { page, errors } = await signedInPage(browser());
     const card = (encId: string) => page.getByTestId(`order-${encId}`);
     await card(MULTIBANCO).waitFor();
     expect(await page.locator('[data-testid^="order-"]').count()).toBe(3);
@@ -47,7 +32,7 @@ describe('orders at home and in the orders list', () => {
   });
 
   it('the details show the Multibanco reference, products, addresses and shipping', async () => {
-    const { page, errors } = await signedInPage(browser);
+    const { page, errors } = await signedInPage(browser());
     await page.goto(appUrl('/orders'));
     await page.getByTestId(`order-${MULTIBANCO}`).filter({ visible: true }).click();
     await page.getByText('Encomenda 100231', { exact: true }).first().waitFor();
@@ -85,7 +70,7 @@ describe('orders at home and in the orders list', () => {
   });
 
   it('a pick-up order names where to collect it', async () => {
-    const { page } = await signedInPage(browser);
+    const { page } = await signedInPage(browser());
     await page.goto(appUrl('/orders'));
     await page.getByTestId(`order-${PICK_UP}`).filter({ visible: true }).click();
     const shipping = page.getByTestId('shipping-section');

@@ -3,12 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import jpeg from 'jpeg-js';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { resetSandbox } from './navigation.helpers';
 import { sandboxControl } from './orders.helpers';
-import { launchChromium } from './support/browser';
 import { signInToRedeemTab } from './support/fake-camera';
+import { suiteBrowser } from './support/suite';
 
 const SAMPLES = join(__dirname, '..', 'sandbox', 'samples');
 const READ_ERROR =
@@ -43,11 +42,10 @@ async function addPicture(page: Page, file: string) {
 }
 
 describe('reading a QR code from a picture', () => {
-  let browser: Browser;
   let dir: string;
   let blank: string;
 
-  beforeAll(async () => {
+  beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'pictures-'));
     blank = join(dir, 'no-code.jpg');
     const width = 320;
@@ -55,24 +53,20 @@ describe('reading a QR code from a picture', () => {
     const data = Buffer.alloc(width * height * 4);
     for (let i = 0; i < width * height; i += 1) data.fill((i % width) % 256, i * 4, i * 4 + 3);
     writeFileSync(blank, jpeg.encode({ width, height, data }, 80).data);
-    browser = await launchChromium();
   });
 
-  beforeEach(async () => {
-    await resetSandbox();
-  });
+  const browser = suiteBrowser({ reset: 'each' });
 
   afterEach(async () => {
     await sandboxControl('DELETE', '/sandbox/test/faults');
   });
 
-  afterAll(async () => {
-    await browser.close();
+  afterAll(() => {
     rmSync(dir, { recursive: true, force: true });
   });
 
   it('a picture without a QR code gives the read-error dialog and "OK" returns', async () => {
-    const { page, errors } = await signInToRedeemTab(browser);
+    const { page, errors } = await signInToRedeemTab(browser());
     await addPicture(page, blank);
     await page.getByRole('button', { name: 'Validar QR Code' }).click();
     await page.getByText(READ_ERROR).waitFor();
@@ -84,7 +78,7 @@ describe('reading a QR code from a picture', () => {
   });
 
   it('a photo of a valid voucher brings one "Voucher Validado"; "Resgatar mais" returns to the camera with none left', async () => {
-    const { page, errors } = await signInToRedeemTab(browser);
+    const { page, errors } = await signInToRedeemTab(browser());
     await addPicture(page, join(SAMPLES, 'photo-valid-1.jpg'));
     await page.getByRole('button', { name: 'Validar QR Code' }).click();
     // Only the picture view answers: the camera screen beneath keeps quiet.
@@ -100,7 +94,7 @@ describe('reading a QR code from a picture', () => {
   });
 
   it('"Terminar encomenda" on the one dialog opens the vouchers tab with nothing left open', async () => {
-    const { page, errors } = await signInToRedeemTab(browser);
+    const { page, errors } = await signInToRedeemTab(browser());
     await addPicture(page, join(SAMPLES, 'photo-valid-1.jpg'));
     await page.getByRole('button', { name: 'Validar QR Code' }).click();
     await success(page).waitFor();
@@ -117,7 +111,7 @@ describe('reading a QR code from a picture', () => {
   });
 
   it('a photo of a used voucher brings one "Erro" dialog, whose "OK" returns to the camera', async () => {
-    const { page, errors } = await signInToRedeemTab(browser);
+    const { page, errors } = await signInToRedeemTab(browser());
     await addPicture(page, join(SAMPLES, 'photo-used.jpg'));
     await page.getByRole('button', { name: 'Validar QR Code' }).click();
     const refused = page.getByRole('heading', { name: 'Erro', exact: true });
@@ -132,7 +126,7 @@ describe('reading a QR code from a picture', () => {
   });
 
   it('a check without an answer says so once, sends nothing more, and "OK" returns to the camera', async () => {
-    const { page, errors } = await signInToRedeemTab(browser);
+    const { page, errors } = await signInToRedeemTab(browser());
     await addPicture(page, join(SAMPLES, 'photo-valid-1.jpg'));
     const checks = countChecks(page);
     await fault({ path: CHECK_PATH, mode: 'drop' });

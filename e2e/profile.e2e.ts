@@ -1,26 +1,12 @@
-import type { Browser } from 'playwright-core';
-
-import { openApp, resetSandbox } from './navigation.helpers';
+import { openApp } from './navigation.helpers';
 import { CUSTOMERS, profileTab, signedIn } from './profile.helpers';
-import { launchChromium } from './support/browser';
+import { suiteBrowser } from './support/suite';
 
 describe('the profile tab', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  beforeEach(async () => {
-    await resetSandbox();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = suiteBrowser({ reset: 'each' });
 
   it('shows the unread count on the tab and the notifications item until they are read', async () => {
-    const { page, errors } = await signedIn(browser, CUSTOMERS.maria);
+    const { page, errors } = await signedIn(browser(), CUSTOMERS.maria);
     // The tab bar draws the icon of a tab more than once (focused and not).
     const dot = page.getByTestId('unread-dot').first();
     const badge = page.getByTestId('profile-messages').getByTestId('counter-badge');
@@ -42,7 +28,7 @@ describe('the profile tab', () => {
   });
 
   it('opens the personal-data page with the session token', async () => {
-    const { page } = await signedIn(browser, CUSTOMERS.demo);
+    const { page } = await signedIn(browser(), CUSTOMERS.demo);
     await profileTab(page).click();
     const [opened] = await Promise.all([
       page.context().waitForEvent('page'),
@@ -55,7 +41,7 @@ describe('the profile tab', () => {
   });
 
   it('signs out from the tab and ends on a new welcome screen, with nothing typed left', async () => {
-    const { page, errors } = await signedIn(browser, CUSTOMERS.demo);
+    const { page, errors } = await signedIn(browser(), CUSTOMERS.demo);
     await profileTab(page).click();
     await page.getByText('Terminar sessão', { exact: true }).click();
     await page.getByTestId('welcome-screen').waitFor();
@@ -82,7 +68,7 @@ describe('the profile tab', () => {
   });
 
   it('sends a guest to the login and back to the tab, by the back button and by the browser', async () => {
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await openApp(browser());
     await page.getByRole('button', { name: 'Entrar sem registo' }).click();
     await profileTab(page).click();
     await page.waitForURL(/\/home\/profile$/);

@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { finishTutorial, freshPage } from './navigation.helpers';
+import { finishTutorial } from './navigation.helpers';
 import { appUrl } from './support/app-url';
+import { freshPage } from './support/suite';
 
 /** Customers of the sandbox's seed. */
 export const CUSTOMERS = {

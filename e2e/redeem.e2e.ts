@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, resetSandbox } from './navigation.helpers';
+import { openApp } from './navigation.helpers';
 import { appUrl } from './support/app-url';
-import { launchChromium } from './support/browser';
+import { suiteBrowser } from './support/suite';
 
 const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234', id: 1001 };
 const VALID_DIGITS = '100000000000000000000001';
@@ -53,23 +53,11 @@ async function signInAndTypeCodes(browser: Browser): Promise<{ page: Page; error
 }
 
 describe('redeeming a typed voucher', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  beforeEach(async () => {
-    await resetSandbox();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = suiteBrowser({ reset: 'each' });
 
   it('goes from the typed code to an order placed on the checkout page', async () => {
     const ordersBefore = await ordersOfDemo();
-    const { page, errors } = await signInAndTypeCodes(browser);
+    const { page, errors } = await signInAndTypeCodes(browser());
 
     // Pasted blanks and signs never reach the code.
     await page
@@ -112,7 +100,7 @@ describe('redeeming a typed voucher', () => {
   });
 
   it('takes a typed aggregator code, "ALN" and 24 digits, and adds the vouchers it groups', async () => {
-    const { page, errors } = await signInAndOpenTyping(browser);
+    const { page, errors } = await signInAndOpenTyping(browser());
     await page.getByTestId('manual-entry-code').fill(AGGREGATOR_DIGITS);
     await page.getByTestId('manual-entry-add').click();
 
@@ -126,7 +114,7 @@ describe('redeeming a typed voucher', () => {
   });
 
   it("shows a refused code's message under the field and in the error dialog", async () => {
-    const { page, errors } = await signInAndTypeCodes(browser);
+    const { page, errors } = await signInAndTypeCodes(browser());
     await page.getByTestId('manual-entry-code').fill(USED_DIGITS);
     await page.getByTestId('manual-entry-code').press('Enter');
 

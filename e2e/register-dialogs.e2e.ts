@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, resetSandbox } from './navigation.helpers';
+import { openApp } from './navigation.helpers';
 import { sandboxControl } from './orders.helpers';
-import { launchChromium } from './support/browser';
+import { suiteBrowser } from './support/suite';
 
 const NEW_CUSTOMER = { email: 'nova.cliente@exemplo.pt', password: 'Nova1234' };
 const REGISTERED = 'Recebemos o seu pedido de registo';
@@ -30,22 +30,10 @@ async function registerNewCustomer(page: Page) {
 }
 
 describe('the dialogs of a registration opened from the login', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  beforeEach(async () => {
-    await resetSandbox();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = suiteBrowser({ reset: 'each' });
 
   it('a sign-in refused after the registration shows only the registration dialog', async () => {
-    const { page, errors } = await registrationOverLogin(browser);
+    const { page, errors } = await registrationOverLogin(browser());
     // A new account awaiting its activation is refused at the sign-in that follows.
     await sandboxControl('POST', '/sandbox/test/faults', {
       path: 'login',
@@ -78,7 +66,7 @@ describe('the dialogs of a registration opened from the login', () => {
   });
 
   it("a sign-in that works after the registration lands on the login's return target", async () => {
-    const { page, errors } = await registrationOverLogin(browser);
+    const { page, errors } = await registrationOverLogin(browser());
     await registerNewCustomer(page);
     // The login beneath moves on by itself; neither screen leaves a dialog open.
     await page.getByTestId('redeemed-screen').waitFor();
@@ -89,24 +77,12 @@ describe('the dialogs of a registration opened from the login', () => {
 });
 
 describe('the consent box of the registration', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  beforeEach(async () => {
-    await resetSandbox();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = suiteBrowser({ reset: 'each' });
 
   const box = (page: Page) => page.getByRole('checkbox');
 
   it('stays ticked when the registration is opened again', async () => {
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await openApp(browser());
     await page.getByRole('button', { name: 'Registar', exact: true }).click();
     await box(page).click();
     expect(await box(page).getAttribute('aria-checked')).toBe('true');
@@ -120,7 +96,7 @@ describe('the consent box of the registration', () => {
   });
 
   it('is unticked after a failed registration, and a social button then says why', async () => {
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await openApp(browser());
     await page.getByRole('button', { name: 'Registar', exact: true }).click();
     await page.getByTestId('register-email').fill('demo@orvel.pt');
     await page.getByTestId('register-repeat-email').fill('demo@orvel.pt');

@@ -1,8 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { resetSandbox } from './navigation.helpers';
 import { CUSTOMERS, profileTab, sandboxTable, signedIn } from './profile.helpers';
-import { launchChromium } from './support/browser';
+import { suiteBrowser } from './support/suite';
 
 const field = (page: Page, newsletter: number) =>
   page.getByTestId(`newsletter-${newsletter}-field`);
@@ -23,22 +22,10 @@ async function openSettings(page: Page) {
 }
 
 describe('settings', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  beforeEach(async () => {
-    await resetSandbox();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = suiteBrowser({ reset: 'each' });
 
   it("shows the sandbox's newsletters with the customer's choices, and a change is read back", async () => {
-    const { page, errors } = await signedIn(browser, CUSTOMERS.maria);
+    const { page, errors } = await signedIn(browser(), CUSTOMERS.maria);
     await openSettings(page);
     expect(await page.getByText('Newsletter escolar:').count()).toBe(1);
     expect(await field(page, 10).innerText()).toContain('2.º ciclo');
@@ -59,7 +46,7 @@ describe('settings', () => {
   });
 
   it('"Nunca" in every newsletter cancels every subscription', async () => {
-    const { page } = await signedIn(browser, CUSTOMERS.maria);
+    const { page } = await signedIn(browser(), CUSTOMERS.maria);
     await openSettings(page);
     for (const newsletter of [10, 20]) {
       await field(page, newsletter).click();
@@ -71,7 +58,7 @@ describe('settings', () => {
   });
 
   it('the push switch follows the browser permission and is kept after a reload', async () => {
-    const { page, errors } = await signedIn(browser, CUSTOMERS.demo, ['notifications']);
+    const { page, errors } = await signedIn(browser(), CUSTOMERS.demo, ['notifications']);
     await openSettings(page);
     // The browser grants notifications, so the start brought the switch on.
     await switchShows(page, true);

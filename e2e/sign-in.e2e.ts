@@ -1,27 +1,13 @@
-import type { Browser } from 'playwright-core';
-
-import { openApp, resetSandbox } from './navigation.helpers';
-import { launchChromium } from './support/browser';
+import { openApp } from './navigation.helpers';
+import { suiteBrowser } from './support/suite';
 
 const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234' };
 
 describe('signing in, registering and recovering a password', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  beforeEach(async () => {
-    await resetSandbox();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = suiteBrowser({ reset: 'each' });
 
   it('a wrong password shows the error and keeps the typed e-mail', async () => {
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await openApp(browser());
     await page.getByRole('button', { name: 'Já tenho registo' }).click();
     // Opened from the welcome screen, the login offers no registration of its own.
     await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
@@ -46,7 +32,7 @@ describe('signing in, registering and recovering a password', () => {
 
   it('a correct sign-in lands where the return target says, and a reload stays signed in', async () => {
     const redirectTo = encodeURIComponent(JSON.stringify({ routeName: 'Redeemed' }));
-    const { page, errors } = await openApp(browser, `/auth/login?redirectTo=${redirectTo}`);
+    const { page, errors } = await openApp(browser(), `/auth/login?redirectTo=${redirectTo}`);
     // With a return target, the login offers the registration too.
     await page.getByRole('button', { name: 'Registar', exact: true }).waitFor();
 
@@ -70,7 +56,7 @@ describe('signing in, registering and recovering a password', () => {
   });
 
   it('a sign-in from the welcome screen lands at home', async () => {
-    const { page } = await openApp(browser);
+    const { page } = await openApp(browser());
     await page.getByRole('button', { name: 'Já tenho registo' }).click();
     await page.getByTestId('login-email').fill(DEMO.email);
     await page.getByTestId('login-password').fill(DEMO.password);
@@ -81,7 +67,7 @@ describe('signing in, registering and recovering a password', () => {
   });
 
   it('a registration shows its dialog and then signs the new customer in', async () => {
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await openApp(browser());
     await page.getByRole('button', { name: 'Registar', exact: true }).click();
     await page.getByTestId('register-email').fill('nova.cliente@exemplo.pt');
     await page.getByTestId('register-repeat-email').fill('nova.cliente@exemplo.pt');
@@ -97,7 +83,7 @@ describe('signing in, registering and recovering a password', () => {
   });
 
   it('registering an e-mail that exists shows why', async () => {
-    const { page } = await openApp(browser);
+    const { page } = await openApp(browser());
     await page.getByRole('button', { name: 'Registar', exact: true }).click();
     await page.getByTestId('register-email').fill(DEMO.email);
     await page.getByTestId('register-repeat-email').fill(DEMO.email);
@@ -113,7 +99,7 @@ describe('signing in, registering and recovering a password', () => {
   });
 
   it('a password recovery for an unknown e-mail says so', async () => {
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await openApp(browser());
     await page.getByRole('button', { name: 'Já tenho registo' }).click();
     await page.getByRole('button', { name: 'Recuperar password' }).click();
     await page.getByTestId('recover-password-email').fill('ninguem@exemplo.pt');

@@ -3,23 +3,13 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser } from 'playwright-core';
-
 import { parseEnvFile } from '../config/app-config';
 import { appUrl } from './support/app-url';
-import { launchChromium } from './support/browser';
+import { suiteBrowser } from './support/suite';
 import { exportWithSettings, serve } from './support/variant-export';
 
 describe('the start-up', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = suiteBrowser({ reset: 'none' });
 
   describe('with a configuration value missing', () => {
     let root: string;
@@ -41,7 +31,7 @@ describe('the start-up', () => {
     });
 
     it('shows no screen and reports the first failing check', async () => {
-      const page = await browser.newPage();
+      const page = await browser().newPage();
       const reported: string[] = [];
       page.on('pageerror', (error) => reported.push(error.message));
       page.on('console', (message) => {
@@ -63,7 +53,7 @@ describe('the start-up', () => {
   });
 
   it('with the full configuration, shows the first screen once the state is restored', async () => {
-    const page = await browser.newPage();
+    const page = await browser().newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(appUrl());

@@ -1,26 +1,12 @@
-import type { Browser } from 'playwright-core';
-
-import { finishTutorial, openApp, resetSandbox, tutorial } from './navigation.helpers';
+import { finishTutorial, openApp, tutorial } from './navigation.helpers';
 import { supportTab } from './profile.helpers';
-import { launchChromium } from './support/browser';
+import { suiteBrowser } from './support/suite';
 
 describe('the support tab', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  beforeEach(async () => {
-    await resetSandbox();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = suiteBrowser({ reset: 'each' });
 
   it('shows the tutorial again, over the tab, to a guest', async () => {
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await openApp(browser());
     await page.getByRole('button', { name: 'Entrar sem registo' }).click();
     await page.getByTestId('home-header').waitFor();
     await supportTab(page).click();
@@ -34,7 +20,7 @@ describe('the support tab', () => {
   });
 
   it('sends a signed-out customer to the login for the contact form', async () => {
-    const { page } = await openApp(browser);
+    const { page } = await openApp(browser());
     await page.getByRole('button', { name: 'Entrar sem registo' }).click();
     await supportTab(page).click();
     await page.getByText('Formulário de contacto', { exact: true }).click();

@@ -1,10 +1,9 @@
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { resetSandbox } from './navigation.helpers';
-import { launchChromium } from './support/browser';
 import { signInToRedeemTab } from './support/fake-camera';
+import { suiteBrowser } from './support/suite';
 
 const SAMPLES = join(__dirname, '..', 'sandbox', 'samples');
 
@@ -22,22 +21,10 @@ const TRY_AGAIN =
   'Por favor tente novamente. Se o erro persistir, tente uma das outras formas de inserir os códigos';
 
 describe('uploading voucher files', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  beforeEach(async () => {
-    await resetSandbox();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = suiteBrowser({ reset: 'each' });
 
   it('a voucher PDF lands its code in the list', async () => {
-    const { page, errors } = await signInToRedeemTab(browser, '/redeem/upload');
+    const { page, errors } = await signInToRedeemTab(browser(), '/redeem/upload');
     await uploadFile(page, 'voucher-one-code.pdf');
     await page.getByText('Voucher Validado').waitFor();
     await page.getByRole('button', { name: /Resgatar mais vouchers/ }).click();
@@ -68,7 +55,7 @@ describe('uploading voucher files', () => {
       'Por favor confirme se o selecionou o ficheiro correto e se as condições de legibilidade são as adequadas. Se o erro persistir, tente uma das outras formas de inserir os códigos',
     ],
   ])('%s gives the error dialog and the tab keeps working', async (_what, file, message) => {
-    const { page, errors } = await signInToRedeemTab(browser, '/redeem/upload');
+    const { page, errors } = await signInToRedeemTab(browser(), '/redeem/upload');
     await uploadFile(page, file);
     await page.getByText(message).waitFor();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
