@@ -72,7 +72,7 @@ export function LoginScreen({ route }: Props) {
   useEffect(() => {
     if (status !== 'success') return;
     dispatch(resetTask('login'));
-    navigation.navigate(redirectTo?.routeName ?? 'Home', redirectTo?.params ?? {});
+    navigation.moveOnAfterSignIn(redirectTo);
   }, [status, dispatch, navigation, redirectTo]);
 
   const handleSubmit = () => {
@@ -89,7 +89,7 @@ export function LoginScreen({ route }: Props) {
 
   const handleSuccessClose = () => {
     dispatch(resetTask('login'));
-    navigation.navigate(redirectTo?.routeName ?? 'Home', redirectTo?.params ?? {});
+    navigation.moveOnAfterSignIn(redirectTo);
   };
 
   const code = task?.error?.code;

@@ -151,8 +151,7 @@ export function RegisterScreen({ route }: Props) {
     // The registration dropped the box's flag; a form left behind shows no message for it.
     form.resetTouched();
     dispatch(resetTask(['login', 'register']));
-    if (signInStatus === 'success')
-      navigation.navigate(redirectTo?.routeName ?? 'Home', redirectTo?.params ?? {});
+    if (signInStatus === 'success') navigation.moveOnAfterSignIn(redirectTo);
     else navigation.navigate('Auth', redirectTo ? { redirectTo } : {});
   };
 
