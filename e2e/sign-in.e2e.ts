@@ -1,7 +1,12 @@
 import { openApp } from './navigation.helpers';
+import { CUSTOMERS, profileTab, signedIn } from './profile.helpers';
+import { appUrl } from './support/app-url';
 import { suiteBrowser } from './support/suite';
 
 const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234' };
+
+/** A code the sandbox's store accepts. */
+const TYPED = '100000000000000000000001';
 
 describe('signing in, registering and recovering a password', () => {
   const browser = suiteBrowser({ reset: 'each' });
@@ -63,6 +68,67 @@ describe('signing in, registering and recovering a password', () => {
     await page.getByRole('button', { name: 'Entrar', exact: true }).click();
     await page.getByTestId('home-header').waitFor();
     await page.getByTestId('home-welcome').waitFor();
+    await page.context().close();
+  });
+
+  it('a guest who signs in from the vouchers tab goes back to the tab, not to the login', async () => {
+    // A customer types a code and signs out: the vouchers stay for whoever comes next.
+    const { page, errors } = await signedIn(browser(), CUSTOMERS.demo);
+    await page.goto(appUrl('/redeem/manual'));
+    const prefix = page.getByTestId('manual-entry-prefix-field');
+    await prefix.getByText('código agregador - ALN').waitFor();
+    await prefix.click();
+    await page.getByText('código individual - ZIDE').click();
+    await prefix.getByText('código individual - ZIDE').waitFor();
+    await page.getByTestId('manual-entry-code').fill(TYPED);
+    await page.getByTestId('manual-entry-add').click();
+    await page.getByText('Voucher Validado').waitFor();
+    await page.getByRole('button', { name: /Resgatar mais vouchers/ }).click();
+    await page.waitForFunction(
+      (code) => (localStorage.getItem('root') ?? '').includes(code),
+      `ZIDE${TYPED}`,
+    );
+    // Home, already open beneath, keeps them; a home opened anew would reload them.
+    await page.getByRole('button', { name: 'Página inicial' }).click();
+    await profileTab(page).click();
+    await page.getByText('Terminar sessão', { exact: true }).click();
+    await page.getByTestId('welcome-screen').waitFor();
+
+    // As a guest, on the vouchers tab: finishing asks for a sign-in first.
+    await page.goto(appUrl('/redeem/vouchers'));
+    const list = page.getByTestId('vouchers-redeem');
+    await list.getByText('1 Voucher adicionado:').waitFor();
+    await list.getByRole('button', { name: 'Terminar Resgate' }).click();
+    await page.getByTestId('login-email').fill(CUSTOMERS.demo.email);
+    await page.getByTestId('login-password').fill(CUSTOMERS.demo.password);
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await page.getByTestId('redeemed-screen').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/redeemed');
+    // Nothing of the sign-in is left beneath the summary ...
+    expect(await page.getByTestId('login-email').count()).toBe(0);
+
+    // ... so the browser's back goes to the tab the guest came from, signed in.
+    await page.goBack();
+    await page.waitForURL(/\/redeem\/vouchers$/);
+    await list.getByRole('button', { name: 'Terminar Resgate' }).waitFor();
+    expect(await page.getByTestId('login-email').count()).toBe(0);
+    expect(await page.getByTestId('redeemed-screen').count()).toBe(0);
+    expect(await page.locator(`input[value="${CUSTOMERS.demo.email}"]`).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a sign-in from the welcome screen leaves no login to go back to', async () => {
+    const { page, errors } = await signedIn(browser(), CUSTOMERS.demo);
+    expect(await page.getByTestId('login-email').count()).toBe(0);
+    await profileTab(page).click();
+    await page.getByText('Terminar sessão', { exact: true }).waitFor();
+    await page.goBack();
+    await page.goBack();
+    await page.waitForURL((url) => !url.pathname.startsWith('/home'));
+    expect(await page.getByTestId('login-email').count()).toBe(0);
+    expect(await page.locator(`input[value="${CUSTOMERS.demo.email}"]`).count()).toBe(0);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 

@@ -2,7 +2,7 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { useMemo } from 'react';
 
 import { forgetEarlierHistory } from './history-reset';
-import type { NavigateParams, RouteName } from './route-types';
+import type { NavigateParams, RedirectTo, RouteName } from './route-types';
 import { welcomeStart } from './signed-out-start';
 
 /** The routes of the root stack. */
@@ -152,11 +152,56 @@ export function restartAtWelcome(navigation: ResettableNavigation): void {
   root.reset(welcomeStart());
 }
 
+type StackState<R extends { key: string; name: string } = { key: string; name: string }> = {
+  index: number;
+  routes: R[];
+};
+
+let signedInBases = 0;
+
+/**
+ * The root stack without the sign-in stack whose route has `signInKey`; null when it is not
+ * there. Below it lies where the customer was before signing in. A sign-in stack that was the
+ * bottom of the stack (a signed-out start) gives way to "Home", on which every signed-in stack
+ * stands.
+ */
+export function withoutSignInStack<S extends StackState>(state: S, signInKey: string): S | null {
+  const at = state.routes.findIndex((route) => route.key === signInKey && route.name === 'Auth');
+  if (at < 0) return null;
+  const routes = state.routes.filter((_, index) => index !== at);
+  if (at === 0 && routes[0]?.name !== 'Home') {
+    signedInBases += 1;
+    routes.unshift({ key: `Home-signed-in-${signedInBases}`, name: 'Home' } as S['routes'][number]);
+  }
+  return { ...state, routes, index: routes.length - 1 };
+}
+
+/**
+ * After a successful sign-in or registration: goes to the return target (else "Home"), then
+ * closes the sign-in stack the screen lies in, so that no screen holding what was typed is left
+ * to go back to. Back from the target then goes where the customer was before signing in.
+ */
+export function moveOnAfterSignIn(
+  navigation: AnyNavigation,
+  redirectTo: RedirectTo | undefined,
+): void {
+  // The sign-in stack's route in the root stack: the open one, when the screen lies in it.
+  const signIn = navigation.getParent<NavigationProp<ParamListBase> | undefined>();
+  const before = signIn?.isFocused() ? signIn.getState() : undefined;
+  const signInKey = before?.routes[before.index]?.key;
+  navigateByName(navigation, redirectTo?.routeName ?? 'Home', redirectTo?.params ?? {});
+  const after = signIn?.getState();
+  const next = after && signInKey ? withoutSignInStack(after, signInKey) : null;
+  if (signIn && next) signIn.reset(next);
+}
+
 export type AppNavigation = {
   navigate: (name: RouteName, params?: NavigateParams) => void;
   goBack: () => void;
   /** The tree rebuilt on the welcome screen, as a sign-out leaves it. */
   restartAtWelcome: () => void;
+  /** On to the return target of a sign-in (else "Home"), closing the sign-in stack. */
+  moveOnAfterSignIn: (redirectTo: RedirectTo | undefined) => void;
 };
 
 /** The navigation operations screens use. */
@@ -169,6 +214,7 @@ export function useAppNavigation(): AppNavigation {
         if (navigation.canGoBack()) navigation.goBack();
       },
       restartAtWelcome: () => restartAtWelcome(navigation),
+      moveOnAfterSignIn: (redirectTo) => moveOnAfterSignIn(navigation, redirectTo),
     }),
     [navigation],
   );

@@ -1,4 +1,4 @@
-import { opensAbove, resolveNavigation } from '../navigate';
+import { opensAbove, resolveNavigation, withoutSignInStack } from '../navigate';
 import type { RouteName } from '../route-types';
 
 const ROOT: RouteName[] = [
@@ -113,5 +113,50 @@ describe('opensAbove', () => {
     },
   ] as const)('$name opens above the screen: $above', ({ step, from: reachable, above }) => {
     expect(opensAbove({ name: step.name, params: step.params }, reachable)).toBe(above);
+  });
+});
+
+describe('withoutSignInStack', () => {
+  const stack = (...names: string[]) => ({
+    key: 'root',
+    index: names.length - 1,
+    routes: names.map((name, at) => ({ key: `${name}-${at}`, name })),
+  });
+  const names = (state: ReturnType<typeof stack> | null) =>
+    state && { index: state.index, routes: state.routes.map((route) => route.name) };
+
+  it.each([
+    {
+      name: 'a sign-in stack opened above the guest leaves what lay beneath, and the target',
+      state: stack('Auth', 'Home', 'Redeem', 'Auth', 'Redeemed'),
+      key: 'Auth-3',
+      expected: ['Auth', 'Home', 'Redeem', 'Redeemed'],
+    },
+    {
+      name: 'the sign-in stack of a signed-out start gives way to the home it went to',
+      state: stack('Auth', 'Home'),
+      key: 'Auth-0',
+      expected: ['Home'],
+    },
+    {
+      name: 'the sign-in stack of a signed-out start gives way to home under another target',
+      state: stack('Auth', 'Redeemed'),
+      key: 'Auth-0',
+      expected: ['Home', 'Redeemed'],
+    },
+  ])('$name', ({ state, key, expected }) => {
+    const next = withoutSignInStack(state, key);
+    expect(names(next)).toEqual({ index: expected.length - 1, routes: expected });
+    // Every other route is kept as it was, so that its screen stays as it was.
+    const kept = next?.routes.filter((route) => state.routes.includes(route));
+    expect(kept).toEqual(state.routes.filter((route) => route.key !== key));
+    expect(next).toMatchObject({ key: 'root' });
+  });
+
+  it.each([
+    { name: 'already closed by the move', key: 'Auth-2' },
+    { name: 'not a sign-in stack', key: 'Home-1' },
+  ])('leaves the stack alone when the sign-in stack is $name', ({ key }) => {
+    expect(withoutSignInStack(stack('Auth', 'Home'), key)).toBeNull();
   });
 });

@@ -125,41 +125,48 @@ describe('signing out', () => {
   });
 });
 
+const { navigationRef } = require('../authenticated-navigation');
+const rootRoutes = () =>
+  navigationRef.getRootState()?.routes.map((route: { name: string }) => route.name);
+const current = () => navigationRef.getCurrentRoute()?.name;
+const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+};
+const aValidVoucher: Partial<RootState> = {
+  vouchers: {
+    tasks: {},
+    valid: [{ codVal: 'ZIDE1', subArtId: 1, desArt: 'Livro' }],
+    invalid: [],
+    userVouchers: [],
+  },
+};
+
+function fakeAccount() {
+  return {
+    login: jest.fn(async () => ({ apiToken: 't', sessionId: 's', userId: 7 })),
+    registerDevice: async () => {},
+    register: jest.fn(async () => ({})),
+    socialLogin: jest.fn(async () => ({ apiToken: 't', email: 'ana@x.pt', userId: 7 })),
+    socialRegister: jest.fn(async () => ({ email: 'ana@x.pt' })),
+  };
+}
+
+async function asGuest() {
+  const account = fakeAccount();
+  const rendered = await renderRoot({
+    initial: { ...tutorialDone(), ...aValidVoucher },
+    account,
+  });
+  await press(screen.getByText('Entrar sem registo'));
+  expect(current()).toBe('HomeMenu');
+  return { ...rendered, account };
+}
+
+const goTab = (label: string) => async () => press(screen.getByLabelText(label));
+
 describe('a guest sent to sign in', () => {
-  const { navigationRef } = require('../authenticated-navigation');
-  const rootRoutes = () =>
-    navigationRef.getRootState()?.routes.map((route: { name: string }) => route.name);
-  const current = () => navigationRef.getCurrentRoute()?.name;
-  const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
-    await act(async () => {
-      fireEvent.press(element);
-    });
-  };
-  const aValidVoucher: Partial<RootState> = {
-    vouchers: {
-      tasks: {},
-      valid: [{ codVal: 'ZIDE1', subArtId: 1, desArt: 'Livro' }],
-      invalid: [],
-      userVouchers: [],
-    },
-  };
-
-  async function asGuest() {
-    const account = {
-      login: jest.fn(async () => ({ apiToken: 't', sessionId: 's', userId: 7 })),
-      registerDevice: async () => {},
-    };
-    const rendered = await renderRoot({
-      initial: { ...tutorialDone(), ...aValidVoucher },
-      account,
-    });
-    await press(screen.getByText('Entrar sem registo'));
-    expect(current()).toBe('HomeMenu');
-    return { ...rendered, account };
-  }
-
-  const goTab = (label: string) => async () => press(screen.getByLabelText(label));
-
   it.each([
     {
       place: 'a profile item',
@@ -237,4 +244,160 @@ describe('a guest sent to sign in', () => {
     expect(rootRoutes()).toEqual(['Auth']);
     expect(screen.queryByTestId('home-header')).toBeNull();
   });
+});
+
+describe('after a sign-in or a registration', () => {
+  const EMAIL = 'ana@x.pt';
+  const PASSWORD = 'segredo';
+  const last = (text: string) => screen.getAllByText(text).at(-1) as never;
+  const lastGoogle = () => screen.getAllByLabelText('Google').at(-1) as never;
+
+  /**
+   * Where the sign-in starts and how its login (or registration) screen is reached; where it
+   * lands, the root stack then, and the screens the phone's back then shows one by one.
+   */
+  type Start = {
+    toLogin: () => Promise<void>;
+    toRegister?: () => Promise<void>;
+    lands: string;
+    root: string[];
+    backs: string[];
+  };
+  const fromGuest = (open: () => Promise<void>, ask: () => never) => async () => {
+    await asGuest();
+    await open();
+    await press(ask());
+  };
+  const START: Record<string, Start> = {
+    'the welcome screen': {
+      toLogin: () => press(screen.getByText('Já tenho registo')),
+      toRegister: () => press(screen.getByText('Registar')),
+      lands: 'HomeMenu',
+      // The sign-in stack of a signed-out start gives way to home.
+      root: ['Home'],
+      backs: ['left the app'],
+    },
+    'the vouchers tab': {
+      toLogin: fromGuest(
+        async () => {
+          await act(async () => navigationRef.navigate('Redeem', { screen: 'VouchersRedeem' }));
+        },
+        () => last('Terminar Resgate'),
+      ),
+      lands: 'Redeemed',
+      root: ['Auth', 'Home', 'Redeem', 'Redeemed'],
+      backs: ['VouchersRedeem', 'QRCodeScanRedeem', 'HomeMenu'],
+    },
+    'a home entry row': {
+      toLogin: fromGuest(
+        async () => {},
+        () => screen.getByTestId('home-entry-ManualEntryRedeem') as never,
+      ),
+      lands: 'ManualEntryRedeem',
+      root: ['Auth', 'Home', 'Redeem'],
+      backs: ['QRCodeScanRedeem', 'HomeMenu'],
+    },
+    'a profile item': {
+      toLogin: fromGuest(goTab('A sua conta'), () => last('Definições')),
+      lands: 'ProfileMenu',
+      root: ['Auth', 'Home'],
+      backs: ['HomeMenu'],
+    },
+  };
+
+  const signedOutStart = () => renderRoot({ initial: tutorialDone(), account: fakeAccount() });
+
+  async function toLogin(start: Start) {
+    if (start.toRegister) await signedOutStart();
+    await start.toLogin();
+    expect(current()).toBe('Login');
+  }
+
+  async function toRegister(start: Start) {
+    if (start.toRegister) {
+      await signedOutStart();
+      await start.toRegister();
+    } else {
+      await start.toLogin();
+      await press(last('Registar'));
+    }
+    expect(current()).toBe('Register');
+    await press(screen.getByRole('checkbox'));
+  }
+
+  /** The registration's dialog, unless the login beneath has already moved on. */
+  async function closeRegistered() {
+    if (screen.queryByText('Recebemos o seu pedido de registo')) await press(last('OK'));
+  }
+
+  const HOW: Record<string, (start: Start) => Promise<void>> = {
+    password: async (start) => {
+      await toLogin(start);
+      fireEvent.changeText(screen.getByTestId('login-email'), EMAIL);
+      fireEvent.changeText(screen.getByTestId('login-password'), PASSWORD);
+      await press(last('Entrar'));
+    },
+    Google: async (start) => {
+      await toLogin(start);
+      fireEvent.changeText(screen.getByTestId('login-email'), EMAIL);
+      await press(lastGoogle());
+    },
+    registration: async (start) => {
+      await toRegister(start);
+      fireEvent.changeText(screen.getByTestId('register-email'), EMAIL);
+      fireEvent.changeText(screen.getByTestId('register-repeat-email'), EMAIL);
+      fireEvent.changeText(screen.getByTestId('register-password'), PASSWORD);
+      await press(last('Registar'));
+      await closeRegistered();
+    },
+    'Google registration': async (start) => {
+      await toRegister(start);
+      fireEvent.changeText(screen.getByTestId('register-email'), EMAIL);
+      await press(lastGoogle());
+      await closeRegistered();
+    },
+  };
+
+  /** The phone's back action: the open stack or tab set goes back, or the app is left. */
+  const phoneBack = async () => {
+    if (!navigationRef.canGoBack()) return 'left the app';
+    await act(async () => navigationRef.goBack());
+    return current();
+  };
+
+  const noSignInScreen = () => {
+    for (const id of ['login-email', 'register-email']) expect(screen.queryByTestId(id)).toBeNull();
+    expect(screen.queryByDisplayValue(EMAIL)).toBeNull();
+    expect(screen.queryByDisplayValue(PASSWORD)).toBeNull();
+  };
+
+  it.each([
+    ['the welcome screen', 'password'],
+    ['the welcome screen', 'Google'],
+    ['the welcome screen', 'registration'],
+    ['the welcome screen', 'Google registration'],
+    ['the vouchers tab', 'password'],
+    ['the vouchers tab', 'Google'],
+    ['the vouchers tab', 'registration'],
+    ['the vouchers tab', 'Google registration'],
+    ['a home entry row', 'password'],
+    ['a home entry row', 'registration'],
+    ['a profile item', 'password'],
+  ])(
+    'from %s by %s: no sign-in screen is left, and back goes where the customer was',
+    async (from, how) => {
+      const start = START[from] as Start;
+      await (HOW[how] as (start: Start) => Promise<void>)(start);
+      expect(current()).toBe(start.lands);
+      expect(rootRoutes()).toEqual(start.root);
+      noSignInScreen();
+
+      const shown: (string | undefined)[] = [];
+      for (let step = 0; step < start.backs.length; step += 1) {
+        shown.push(await phoneBack());
+        noSignInScreen();
+      }
+      expect(shown).toEqual(start.backs);
+    },
+  );
 });
