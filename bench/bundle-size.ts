@@ -15,6 +15,7 @@ import {
   firstPathScripts,
 } from './support/exports';
 import { bytesByPackage, bytesBySource, type SourceMap } from './support/source-map';
+import { option } from './support/cli';
 
 export type ScriptSize = { file: string; js: number; gzip: number; firstPath: boolean };
 export type ExportSize = {
@@ -100,11 +101,6 @@ export function packagesOf(outDir: string): PackageBytes[] {
 }
 
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
-
-function option(name: string): string | undefined {
-  const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 ? process.argv[index + 1] : undefined;
-}
 
 function main() {
   const work = mkdtempSync(join(tmpdir(), 'bundle-size-'));

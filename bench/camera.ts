@@ -11,7 +11,6 @@
 // call API_URL) reaches it through a proxy in the browser context, as in the memory benchmark.
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -20,7 +19,6 @@ import type { Browser } from 'playwright-core';
 import { finishTutorial } from '../e2e/navigation.helpers';
 import { launchChromium } from '../e2e/support/browser';
 import { CAMERA_PROBE_SCRIPT, fakeCameraArgs, writeQRCodeVideo } from '../e2e/support/fake-camera';
-import { buildSandbox } from '../sandbox/src/app';
 import { readSetting } from '../sandbox/src/settings';
 import { serveStatic } from '../scripts/serve-dist.mjs';
 import { proxyOrigin } from './memory-support';
@@ -34,6 +32,7 @@ import {
   TRACE_SCRIPT,
   VIDEO,
 } from './support/camera-figures';
+import { option, startBenchSandbox } from './support/cli';
 
 const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234' };
 
@@ -67,23 +66,13 @@ async function cameraRun(
   }
 }
 
-function option(name: string): string | undefined {
-  const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 ? process.argv[index + 1] : undefined;
-}
-
 async function main() {
   const runs = Number(option('runs') ?? 5);
   const work = mkdtempSync(join(tmpdir(), 'camera-'));
   const servers: Server[] = [];
-  const sandbox = await buildSandbox({
-    database: ':memory:',
-    testControls: true,
-    apiKey: readSetting('API_KEY'),
-  });
+  const sandbox = await startBenchSandbox();
   try {
-    await sandbox.listen({ host: '127.0.0.1', port: 0 });
-    const sandboxUrl = `http://127.0.0.1:${(sandbox.server.address() as AddressInfo).port}`;
+    const sandboxUrl = sandbox.url;
     const apiOrigin = new URL(readSetting('API_URL') ?? 'http://127.0.0.1:8787/api/').origin;
     const appDir = option('app') ?? buildAppExport(join(work, 'app'));
     const app = await serveStatic(appDir);

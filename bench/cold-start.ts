@@ -16,6 +16,7 @@ import { serveStatic } from '../scripts/serve-dist.mjs';
 import { buildAppExport, buildBlankExport } from './support/exports';
 import { coldStartReport, coldStartTargets } from './support/cold-start-targets';
 import { compareStarts } from './support/start-time';
+import { option } from './support/cli';
 
 export {
   APP_HOME_READY,
@@ -24,11 +25,6 @@ export {
   coldStartReport,
   coldStartTargets,
 } from './support/cold-start-targets';
-
-function option(name: string): string | undefined {
-  const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 ? process.argv[index + 1] : undefined;
-}
 
 async function main() {
   const runs = Number(option('runs') ?? 15);

@@ -11,14 +11,12 @@
 // left alone.
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support/browser';
-import { buildSandbox } from '../sandbox/src/app';
 import { readSetting } from '../sandbox/src/settings';
 import { serveStatic } from '../scripts/serve-dist.mjs';
 import {
@@ -32,6 +30,7 @@ import {
   type HeapReading,
 } from './memory-support';
 import { buildAppExport, buildBlankExport } from './support/exports';
+import { option, startBenchSandbox } from './support/cli';
 
 const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234' };
 // Valid codes of the sandbox's seed, typed one after the other.
@@ -166,24 +165,14 @@ async function appHeaps(
   }
 }
 
-function option(name: string): string | undefined {
-  const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 ? process.argv[index + 1] : undefined;
-}
-
 async function main() {
   const repeat = Number(option('repeat') ?? 10);
   const orders = Number(option('orders') ?? 50);
   const work = mkdtempSync(join(tmpdir(), 'memory-'));
   const servers: Server[] = [];
-  const sandbox = await buildSandbox({
-    database: ':memory:',
-    testControls: true,
-    apiKey: readSetting('API_KEY'),
-  });
+  const sandbox = await startBenchSandbox();
   try {
-    await sandbox.listen({ host: '127.0.0.1', port: 0 });
-    const sandboxUrl = `http://127.0.0.1:${(sandbox.server.address() as AddressInfo).port}`;
+    const sandboxUrl = sandbox.url;
     const appDir = option('app') ?? buildAppExport(join(work, 'app'));
     const blankDir =
       option('blank') ?? buildBlankExport(join(work, 'template'), join(work, 'blank-web'));

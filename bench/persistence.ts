@@ -7,6 +7,7 @@ import { performance } from 'node:perf_hooks';
 
 import { customerStorage } from './support/customer-state';
 import { median } from './support/start-time';
+import { option } from './support/cli';
 
 export type PersistFigures = { vouchers: number; bytes: number; save: number; restore: number };
 
@@ -30,11 +31,6 @@ export function persistCost(vouchers: number, rounds: number): PersistFigures {
     restores.push(performance.now() - started);
   }
   return { vouchers, bytes: text.length, save: median(saves), restore: median(restores) };
-}
-
-function option(name: string): string | undefined {
-  const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 ? process.argv[index + 1] : undefined;
 }
 
 if (require.main === module) {

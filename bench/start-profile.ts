@@ -19,6 +19,7 @@ import { customerStorage, storageScript } from './support/customer-state';
 import { buildAppExport } from './support/exports';
 import type { SourceMap } from './support/source-map';
 import { median, PHONE_CPU_SLOWDOWN } from './support/start-time';
+import { option } from './support/cli';
 
 async function profileOnce(
   browser: Browser,
@@ -50,11 +51,6 @@ async function profileOnce(
   } finally {
     await context.close();
   }
-}
-
-function option(name: string): string | undefined {
-  const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 ? process.argv[index + 1] : undefined;
 }
 
 async function main() {
