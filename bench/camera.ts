@@ -32,7 +32,7 @@ import {
   TRACE_SCRIPT,
   VIDEO,
 } from './support/camera-figures';
-import { option, startBenchSandbox } from './support/cli';
+import { option, runScript, startBenchSandbox } from './support/cli';
 
 const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234' };
 
@@ -97,9 +97,4 @@ async function main() {
   }
 }
 
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+if (require.main === module) runScript(main);

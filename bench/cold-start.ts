@@ -16,7 +16,7 @@ import { serveStatic } from '../scripts/serve-dist.mjs';
 import { buildAppExport, buildBlankExport } from './support/exports';
 import { coldStartReport, coldStartTargets } from './support/cold-start-targets';
 import { compareStarts } from './support/start-time';
-import { option } from './support/cli';
+import { option, runScript } from './support/cli';
 
 export {
   APP_HOME_READY,
@@ -56,9 +56,4 @@ async function main() {
   }
 }
 
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+if (require.main === module) runScript(main);

@@ -30,7 +30,7 @@ import {
   type HeapReading,
 } from './memory-support';
 import { buildAppExport, buildBlankExport } from './support/exports';
-import { option, startBenchSandbox } from './support/cli';
+import { option, runScript, startBenchSandbox } from './support/cli';
 
 const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234' };
 // Valid codes of the sandbox's seed, typed one after the other.
@@ -223,9 +223,4 @@ async function main() {
   }
 }
 
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+if (require.main === module) runScript(main);

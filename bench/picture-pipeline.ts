@@ -11,6 +11,7 @@ import { base64ToBytes, decodeJpeg, fitWithin, type Raster } from '../src/shared
 import { DECODERS, type Decoder } from './decoders';
 import { generatePictures, type TestPicture } from './pictures';
 import { percentile, resize, samplePictures } from './qr-decoders';
+import { runScript } from './support/cli';
 
 const MAX_WIDTH = 300;
 const MAX_HEIGHT = 200;
@@ -214,9 +215,4 @@ async function main() {
   console.log(`\nread at full size only: ${lost.length ? lost.join(', ') : 'none'}`);
 }
 
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+if (require.main === module) runScript(main);

@@ -14,6 +14,7 @@ import { PNG } from 'pngjs';
 import { base64ToBytes, decodeJpeg, fitWithin, type Raster } from '../src/shared/qr/raster';
 import { DECODERS, type Decoder, JSQR_BOTH } from './decoders';
 import { type Category, generatePictures, type TestPicture } from './pictures';
+import { runScript } from './support/cli';
 
 const MAX_WIDTH = 300;
 const MAX_HEIGHT = 200;
@@ -205,4 +206,4 @@ async function main() {
     console.log(line.map((cell, col) => cell.padEnd(widths[col]!)).join(' | '));
 }
 
-if (require.main === module) void main();
+if (require.main === module) runScript(main);

@@ -19,7 +19,7 @@ import { customerStorage, storageScript } from './support/customer-state';
 import { buildAppExport } from './support/exports';
 import type { SourceMap } from './support/source-map';
 import { median, PHONE_CPU_SLOWDOWN } from './support/start-time';
-import { option } from './support/cli';
+import { option, runScript } from './support/cli';
 
 async function profileOnce(
   browser: Browser,
@@ -107,9 +107,4 @@ async function main() {
   }
 }
 
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+if (require.main === module) runScript(main);

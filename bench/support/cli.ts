@@ -10,6 +10,14 @@ export function option(name: string): string | undefined {
   return index >= 0 ? process.argv[index + 1] : undefined;
 }
 
+/** Runs a benchmark's main function; a failure is printed and ends the process with status 1. */
+export function runScript(main: () => Promise<void>): void {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
+
 /** The store sandbox in this process, in memory, test controls on, on a free loopback port. */
 export async function startBenchSandbox(): Promise<{ url: string; close(): Promise<void> }> {
   const sandbox = await buildSandbox({
