@@ -5,7 +5,7 @@ import type { Db } from './database';
 import { badRequest } from './errors';
 import { seedDatabase } from './seed';
 
-export type FaultMode = 'status' | 'malformed' | 'drop' | 'delay';
+export type FaultMode = 'status' | 'malformed' | 'raw' | 'drop' | 'delay';
 
 export interface Fault {
   id: number;
@@ -15,6 +15,9 @@ export interface Fault {
   mode: FaultMode;
   status?: number;
   body?: unknown;
+  /** For "raw": the answer's content type (default "text/html; charset=utf-8"); the body is
+   * sent as the text given, byte for byte (a login page, "", "null", "[1]", "42"). */
+  contentType?: string;
   delayMs?: number;
   /** How many requests the fault hits before it goes away; unlimited when left out. */
   times?: number;
@@ -74,6 +77,11 @@ export class FaultTable {
             .code(fault.status ?? 200)
             .type('application/json')
             .send('{"this is": not json');
+        case 'raw':
+          return reply
+            .code(fault.status ?? 200)
+            .type(fault.contentType ?? 'text/html; charset=utf-8')
+            .send(typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body ?? ''));
         case 'status':
           return reply.code(fault.status ?? 500).send(
             fault.body ?? {
@@ -107,9 +115,10 @@ export function faultRoutes(app: FastifyInstance, db: Db, faults: FaultTable): v
           properties: {
             path: { type: 'string', minLength: 1, maxLength: 300 },
             method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'DELETE'] },
-            mode: { type: 'string', enum: ['status', 'malformed', 'drop', 'delay'] },
+            mode: { type: 'string', enum: ['status', 'malformed', 'raw', 'drop', 'delay'] },
             status: { type: 'integer', minimum: 200, maximum: 599 },
             body: {},
+            contentType: { type: 'string', minLength: 1, maxLength: 200 },
             delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
             times: { type: 'integer', minimum: 1 },
           },

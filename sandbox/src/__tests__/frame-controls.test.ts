@@ -147,6 +147,18 @@ describe('test controls', () => {
     expect(() => JSON.parse(answer.text)).toThrow();
   });
 
+  it.each([
+    ['a login page', '<html><body>Wi-Fi</body></html>', undefined, 'text/html'],
+    ['an empty body', '', 'application/json', 'application/json'],
+    ['null', 'null', 'application/json', 'application/json'],
+  ])('answers %s as it is, with the content type asked', async (_, body, contentType, type) => {
+    await fault({ path: 'login', mode: 'raw', body, ...(contentType ? { contentType } : {}) });
+    const answer = await api(app, 'POST', 'login', { body: login });
+    expect(answer.status).toBe(200);
+    expect(answer.text).toBe(body);
+    expect(answer.headers.get('content-type')).toContain(type);
+  });
+
   it('drops the connection', async () => {
     await fault({ path: 'login', mode: 'drop' });
     await expect(api(app, 'POST', 'login', { body: login })).rejects.toThrow();
