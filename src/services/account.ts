@@ -8,7 +8,13 @@ import {
 } from '@/session/errors';
 import type { SocialProviderName } from '@/session/session-store';
 
-import { fieldsOf, isIdentifier, statusOf } from './answers';
+import {
+  isIdentifier,
+  requiredIdentifier,
+  requiredRecord,
+  requiredText,
+  statusOf,
+} from './answers';
 import type { ServiceClient } from './client';
 
 /** The service's number for each social provider, sent as `socialId`. */
@@ -21,13 +27,13 @@ export const SOCIAL_IDS: Readonly<Record<SocialProviderName, number>> = {
 type Identifier = string | number;
 
 export type LoginResult = {
-  apiToken?: string;
+  apiToken: string;
   email: string;
   sessionId?: Identifier;
-  userId?: Identifier;
+  userId: Identifier;
 };
 
-export type SocialLoginResult = { apiToken?: string; email?: string; userId?: Identifier };
+export type SocialLoginResult = { apiToken: string; email: string; userId: Identifier };
 
 export type SocialCredentials = { provider: SocialProviderName; providerToken: string };
 
@@ -42,20 +48,20 @@ export type RegisterArgs = {
 export interface AccountService {
   login(args: { email: string; password: string }): Promise<LoginResult>;
   socialLogin(args: SocialCredentials): Promise<SocialLoginResult>;
-  socialRegister(args: SocialCredentials): Promise<{ email?: string }>;
+  socialRegister(args: SocialCredentials): Promise<{ email: string }>;
   register(args: RegisterArgs): Promise<Record<string, never>>;
   registerDevice(userId: Identifier | undefined, udi: string | undefined): Promise<AxiosResponse>;
   recoverPassword(args: { email: string }): Promise<void>;
 }
 
-// Only the named fields of an answer are read; a body that is not a record has none of them.
-function answerOf(response: AxiosResponse): Record<string, unknown> {
-  return fieldsOf(response.data);
+// A sign-in answer is a record: anything else (a page, nothing, a list) signs no one in.
+function answerOf(response: AxiosResponse, what: string): Record<string, unknown> {
+  return requiredRecord(response.data, what);
 }
 
-// Tokens and e-mail addresses are texts: a number there is no token (unlike `optionalText`).
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
+// Whether the service handed out a session token: a text, not empty (a number is no token).
+function hasToken(answer: Record<string, unknown>): boolean {
+  return typeof answer.token === 'string' && answer.token !== '';
 }
 
 function identifier(value: unknown): Identifier | undefined {
@@ -71,30 +77,37 @@ const REGISTER_OPTIONAL_FIELDS = ['password', 'firstName', 'lastName', 'birthDat
 /** The sign-in, registration, password-recovery and device-registration calls. */
 export function createAccountService(client: ServiceClient): AccountService {
   return {
+    // Every later call goes by the token and the customer's id: without them no one is in.
     async login({ email, password }) {
-      const answer = answerOf(await client.post('login', { user: email, password }));
+      const answer = answerOf(await client.post('login', { user: email, password }), 'login');
       return {
-        apiToken: text(answer.token),
+        apiToken: requiredText(answer.token, 'token'),
         email,
         sessionId: identifier(answer.sessionId),
-        userId: identifier(answer.id),
+        userId: requiredIdentifier(answer.id, 'id'),
       };
     },
 
     async socialLogin(credentials) {
       const body = socialRelation(credentials);
-      const first = answerOf(await client.post('socialLoginToken', body));
-      const token = text(first.token);
+      const first = answerOf(await client.post('socialLoginToken', body), 'socialLoginToken');
       // No token: the provider's account is not tied to any customer of the store.
-      if (!token) throw new NotRegisteredError();
-      const second = answerOf(await client.post('ruderidud/socialLoginToken', body));
-      return { apiToken: token, email: text(first.username), userId: identifier(second.userId) };
+      if (!hasToken(first)) throw new NotRegisteredError();
+      const apiToken = first.token as string;
+      // The session is kept under the customer's e-mail address.
+      const email = requiredText(first.username, 'username');
+      const second = answerOf(await client.post('ruderidud/socialLoginToken', body), 'customer');
+      return { apiToken, email, userId: requiredIdentifier(second.userId, 'userId') };
     },
 
     async socialRegister(credentials) {
-      const answer = answerOf(await client.post('socialLoginToken', socialRelation(credentials)));
-      if (text(answer.token)) throw new UserAlreadyExistsError();
-      return { email: text(answer.username) };
+      const answer = answerOf(
+        await client.post('socialLoginToken', socialRelation(credentials)),
+        'socialLoginToken',
+      );
+      if (hasToken(answer)) throw new UserAlreadyExistsError();
+      // The address the customer is then registered with.
+      return { email: requiredText(answer.username, 'username') };
     },
 
     async register(args) {

@@ -29,6 +29,22 @@ export function requiredList<T = unknown>(value: unknown, what: string): T[] {
   return value as T[];
 }
 
+/** A text the answer must have, not empty (a token, an e-mail address); `what` names it. */
+export function requiredText(value: unknown, what: string): string {
+  if (typeof value !== 'string' || value === '') {
+    throw new UnreadableAnswerError(`The answer has no "${what}" text`);
+  }
+  return value;
+}
+
+/** An identifier the answer must have (see `isIdentifier`); `what` names it. */
+export function requiredIdentifier(value: unknown, what: string): string | number {
+  if (!isIdentifier(value) || value === '') {
+    throw new UnreadableAnswerError(`The answer has no "${what}" identifier`);
+  }
+  return value;
+}
+
 /** A list the answer may leave out: anything but a list reads as an empty one. */
 export function optionalList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
@@ -53,7 +69,6 @@ export function shownText(value: unknown): string {
   return optionalText(value) ?? '';
 }
 
-/** The HTTP status of a failed call's answer; none when no answer came. */
 /**
  * Whether `error` is a failure the HTTP library reported (the library's own test, kept here so
  * that reading an error does not need the library itself, which is fetched with the first
@@ -67,6 +82,7 @@ export function isAxiosError(error: unknown): error is AxiosError {
   );
 }
 
+/** The HTTP status of a failed call's answer; none when no answer came. */
 export function statusOf(error: unknown): number | undefined {
   return isAxiosError(error) ? error.response?.status : undefined;
 }

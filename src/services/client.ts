@@ -6,6 +6,7 @@ import {
   InternalServerError,
   InvalidParametersError,
   NoResponseReceivedError,
+  UnreadableAnswerError,
 } from '@/session/errors';
 import type { SessionStore } from '@/session/session-store';
 import { loadOnce } from '@/shared/load-once';
@@ -86,6 +87,34 @@ export function internalServerErrorInterceptor(error: unknown): never {
   throw error;
 }
 
+// The requests whose answer came as a text that is no JSON at all.
+const textAnswers = new WeakSet<object>();
+
+/**
+ * Reads an answer's body as JSON, as the HTTP library would; a body that is no JSON (a Wi-Fi
+ * sign-in page, a proxy's error page, a body cut short) is kept as its text, and its request
+ * is noted, so that a delivered answer of that kind can be told from a JSON text.
+ */
+export function readJsonAnswer(this: InternalAxiosRequestConfig, data: unknown): unknown {
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    textAnswers.add(this);
+    return data;
+  }
+}
+
+/**
+ * A delivered answer that is no JSON is no answer of the store, whatever the call: it fails as
+ * one that cannot be read. An empty body is no body, which each call reads by its own rules.
+ * Failed responses keep their status and are translated as above.
+ */
+export function textAnswerInterceptor<T extends { config: object }>(response: T): T {
+  if (textAnswers.has(response.config)) throw new UnreadableAnswerError('The answer is not JSON');
+  return response;
+}
+
 // The HTTP library is fetched with the first request, not at start (in the web export it is a
 // script of its own): no screen needs it before it asks the service for something.
 const httpLibrary = loadOnce<HttpLibrary>(importHttpLibrary);
@@ -101,6 +130,7 @@ function configuredClient(
     timeout,
     params: { key: appConfig.API_KEY },
     headers: defaultHeaders(appConfig),
+    transformResponse: [readJsonAnswer],
   });
   client.interceptors.request.use(urlNormalizeInterceptor);
   client.interceptors.request.use(authenticationInterceptor(sessionStore));
@@ -109,6 +139,7 @@ function configuredClient(
   client.interceptors.response.use(passResponse, badRequestInterceptor);
   client.interceptors.response.use(passResponse, unauthenticatedInterceptor);
   client.interceptors.response.use(passResponse, internalServerErrorInterceptor);
+  client.interceptors.response.use(textAnswerInterceptor);
   return client;
 }
 

@@ -90,8 +90,9 @@ export function ordersDateWindow(today: Date): { from: string; to: string } {
   };
 }
 
+// An empty body; `null` is a body, and not one a search can be read from.
 function hasNoBody(data: unknown): boolean {
-  return data === undefined || data === null || data === '';
+  return data === undefined || data === '';
 }
 
 /** A 409 names a request the service refuses; every other failure passes unchanged. */

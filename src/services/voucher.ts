@@ -4,7 +4,13 @@ import type { DocumentForm, PickedDocument } from '@/platform/document-form.type
 import { InvalidParametersError, NoVouchersFound, UnreadableAnswerError } from '@/session/errors';
 import type { SessionStore } from '@/session/session-store';
 
-import { fieldsOf, isRecord, optionalList, requiredList, statusOf } from './answers';
+import {
+  fieldsOf,
+  isRecord,
+  requiredList,
+  requiredRecord,
+  statusOf,
+} from './answers';
 import type { ServiceClient } from './client';
 
 export type { PickedDocument } from '@/platform/document-form.types';
@@ -147,7 +153,11 @@ export function createVoucherService(
         { conAplEntId, contextGPE: contextGPE(appConfig, CONTEXT_FIELDS.list) },
         authenticated,
       );
-      return withCodes(optionalList(fieldsOf(data).vouchers) as RegisteredVoucher[]);
+      // No body, or one without vouchers, is an empty cart; a body of another kind is no cart.
+      if (data === '' || data === undefined) return [];
+      const { vouchers } = requiredRecord(data, 'cart');
+      if (vouchers === undefined || vouchers === null) return [];
+      return withCodes(requiredList<RegisteredVoucher>(vouchers, 'vouchers'));
     },
 
     async vouchersInfo(codes) {
@@ -162,7 +172,9 @@ export function createVoucherService(
         },
         authenticated,
       );
-      return toVouchersStatus(optionalList(fieldsOf(data).vouchers));
+      // The codes were sent to be judged: an answer without the list of verdicts is no answer
+      // (an empty list is one: codes the service leaves out are simply not judged).
+      return toVouchersStatus(requiredList(requiredRecord(data, 'check').vouchers, 'vouchers'));
     },
 
     async addVouchers(vouchers) {
@@ -207,7 +219,8 @@ export function createVoucherService(
       } catch (error) {
         throw uploadFailure(error);
       }
-      if (data === null || data === undefined)
+      // A record or a list is an answer about the file; anything else is none.
+      if (!isRecord(data) && !Array.isArray(data))
         throw new UnreadableAnswerError('The upload answer has no body');
       const { content } = fieldsOf(data);
       const result =

@@ -44,7 +44,9 @@ afterAll(() => server.close());
 
 describe('the account calls', () => {
   it('all post JSON with the key and the defaults, and never the session token', async () => {
+    server.answer('login', { body: { token: 't', id: 1 } });
     server.answer('socialLoginToken', { body: { token: 't', username: 'a@x.pt' } });
+    server.answer('ruderidud/socialLoginToken', { body: { userId: 1 } });
     const account = service();
     await account.login({ email: 'a@x.pt', password: 'pw' });
     await account.socialLogin({ provider: 'google', providerToken: 'g' });
@@ -97,12 +99,25 @@ describe('login', () => {
 
   it.each([
     { case: 'an empty record', body: {} },
+    { case: 'a record without the customer', body: { token: 'api-1', sessionId: 's' } },
+    { case: 'a record without the token', body: { sessionId: 's', id: 42 } },
+    { case: 'a record with an empty token', body: { token: '', id: 42 } },
     { case: 'a list', body: [1, 2] },
-    { case: 'a bare text', body: 'ok' },
-  ])('returns only the e-mail for an answer that is $case', async ({ body }) => {
+    { case: 'a JSON text', body: 'ok' },
+  ])('fails as an unreadable answer when the answer is $case', async ({ body }) => {
     server.answer('login', { body });
+    const error = await failureOf(service().login({ email: 'ana@x.pt', password: 'pw' }));
+    expect(error).toMatchObject({ name: 'UnreadableAnswerError', code: 'SERVER_FAULT' });
+  });
+
+  it('signs in without a session identifier, which no call needs', async () => {
+    server.answer('login', { body: { token: 'api-1', id: 42 } });
     const result = await service().login({ email: 'ana@x.pt', password: 'pw' });
-    expect(JSON.parse(JSON.stringify(result))).toEqual({ email: 'ana@x.pt' });
+    expect(JSON.parse(JSON.stringify(result))).toEqual({
+      apiToken: 'api-1',
+      email: 'ana@x.pt',
+      userId: 42,
+    });
   });
 
   it('fails with AuthenticationError on status 401', async () => {

@@ -256,11 +256,18 @@ describe('reading the answers', () => {
     });
   });
 
-  it.each([{ body: {} }, { body: { vouchers: [] } }, { body: null }])(
-    'gives the empty status for the answer $body',
+  it('gives the empty status for an answer that judges none of the codes', async () => {
+    server.answer(path, { body: { vouchers: [] } });
+    await expect(service().vouchersInfo(['ZIDE1'])).resolves.toEqual({ valid: [], invalid: [] });
+  });
+
+  it.each([{ body: {} }, { body: { vouchers: null } }, { body: [] }])(
+    'fails on the answer $body, which judges nothing',
     async ({ body }) => {
       server.answer(path, { body });
-      await expect(service().vouchersInfo(['ZIDE1'])).resolves.toEqual({ valid: [], invalid: [] });
+      await expect(service().vouchersInfo(['ZIDE1'])).rejects.toBeInstanceOf(
+        UnreadableAnswerError,
+      );
     },
   );
 

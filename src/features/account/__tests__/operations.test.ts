@@ -134,14 +134,27 @@ describe('login', () => {
     expect(harness.log().slice(-2)).toEqual(['event login {"status":"NOK"}', 'action LOGIN_FAIL']);
   });
 
-  it('keeps only the typed e-mail when the answer lacks the session fields', async () => {
-    server.answer('login', { body: {} });
+  it.each([
+    ['lacks the session fields', { body: { sessionId: 'sess-1' } }],
+    ['is a JSON null', { body: null }],
+  ])('signs no one in when the answer %s', async (_case, answer) => {
+    server.answer('login', answer);
     const harness = accountHarness(server.url);
-    await harness.store.dispatch(login({ email: 'a@x.pt', password: 'p' }));
-    expect(storedRecord(harness)).toEqual({ username: 'a@x.pt', record: { email: 'a@x.pt' } });
-    expect(harness.log()).toContain('event login {"status":"OK"}');
-    expect(harness.log()).toContain('property Clienteid=null');
-    expect(harness.log()).toContain('properties {"Clienteid":null}');
+
+    const error = await failureOf(
+      harness.store.dispatch(login({ email: 'a@x.pt', password: 'p' })),
+    );
+
+    expect(error).toMatchObject({ name: 'UnreadableAnswerError', code: 'SERVER_FAULT' });
+    expect(harness.account().isAuthenticated).toBe(false);
+    expect(harness.account().tasks.login.error?.code).toBe('SERVER_FAULT');
+    expect(harness.secure.stored()).toBeNull();
+    expect(paths()).toEqual(['login']);
+    expect(harness.log()).toEqual([
+      'action LOGIN_START',
+      'event login {"status":"NOK"}',
+      'action LOGIN_FAIL',
+    ]);
   });
 });
 
