@@ -1,4 +1,4 @@
-import { requiredList } from './answers';
+import { requiredList, requiredRecord } from './answers';
 import type { ServiceClient } from './client';
 
 /** One subject of the contact form; `value` is its position in the list it came from. */
@@ -25,7 +25,8 @@ type SubjectEntry = {
 };
 
 export function toContactSubject(entry: unknown, index: number): ContactSubject {
-  const subject = (entry ?? {}) as SubjectEntry;
+  // A subject is a record; anything else in the list is no subject a message could go to.
+  const subject = requiredRecord(entry, 'subject') as SubjectEntry;
   return {
     label: subject.contactSubjects?.subjectDescription ?? '',
     value: String(index),
