@@ -4,13 +4,7 @@ import type { DocumentForm, PickedDocument } from '@/platform/document-form.type
 import { InvalidParametersError, NoVouchersFound, UnreadableAnswerError } from '@/session/errors';
 import type { SessionStore } from '@/session/session-store';
 
-import {
-  fieldsOf,
-  isRecord,
-  requiredList,
-  requiredRecord,
-  statusOf,
-} from './answers';
+import { fieldsOf, isRecord, requiredList, requiredRecord, statusOf } from './answers';
 import type { ServiceClient } from './client';
 
 export type { PickedDocument } from '@/platform/document-form.types';

@@ -265,9 +265,7 @@ describe('reading the answers', () => {
     'fails on the answer $body, which judges nothing',
     async ({ body }) => {
       server.answer(path, { body });
-      await expect(service().vouchersInfo(['ZIDE1'])).rejects.toBeInstanceOf(
-        UnreadableAnswerError,
-      );
+      await expect(service().vouchersInfo(['ZIDE1'])).rejects.toBeInstanceOf(UnreadableAnswerError);
     },
   );
 
