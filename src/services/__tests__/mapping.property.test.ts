@@ -1,16 +1,9 @@
 /**
  * @jest-environment node
  */
-import { mkdtemp, writeFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { isAxiosError } from 'axios';
 import * as fc from 'fast-check';
 
-import { fileDocumentForm } from '@/platform/testing/document-form';
 import {
   AppError,
   AuthenticationError,
@@ -19,70 +12,28 @@ import {
   serializeError,
   UnreadableAnswerError,
 } from '@/session/errors';
-import type { SessionStore } from '@/session/session-store';
+import {
+  type RawAnswerServer,
+  servicesAt,
+  startRawAnswerServer,
+} from '@/services/testing/raw-answers';
 import { type RawAnswer, shaken } from '@/services/testing/shaken-answers';
 
-import { createAccountService } from '../account';
-import { createServiceClient } from '../client';
-import { createMessagesService } from '../messages';
-import { createOrdersService } from '../orders';
-import { createSettingsService } from '../settings';
-import { createSubjectsService } from '../subjects';
-import { createVoucherService } from '../voucher';
-
 /** What the server sends back, byte for byte. */
-
-let server: Server;
-let origin: string;
 let next: RawAnswer = { status: 200, type: 'application/json', raw: '{}' };
+let server: RawAnswerServer;
 let uploadPath: string;
-const paths: string[] = [];
+let paths: string[];
 
 beforeAll(async () => {
-  server = createServer((request, response) => {
-    paths.push(new URL(request.url ?? '/', 'http://local').pathname);
-    request.resume();
-    request.on('end', () => {
-      response.writeHead(next.status, { 'Content-Type': next.type });
-      response.end(next.raw);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const folder = await mkdtemp(join(tmpdir(), 'mapping-'));
-  uploadPath = join(folder, 'vales.pdf');
-  await writeFile(uploadPath, '%PDF-1.4\n');
+  server = await startRawAnswerServer();
+  server.answerWith(() => next);
+  ({ uploadPath, paths } = server);
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 
-const sessionStore: SessionStore = {
-  get: async () => ({ apiToken: 'tok-1', email: 'ana@example.pt', userId: 7 }),
-  save: async () => {},
-  clear: async () => {},
-};
-
-function services() {
-  const config = {
-    API_KEY: 'k',
-    API_URL: `${origin}/api/`,
-    CONTEXT_ID: '1',
-    COMPANY_ID: '2',
-    SITE_ID: '3',
-    STORE_ID: '4',
-    ENTITY_TYPE_ID: '5',
-    ORDER_TYPE: '6',
-  };
-  const client = createServiceClient(config, sessionStore);
-  return {
-    account: createAccountService(client),
-    voucher: createVoucherService(client, config, sessionStore, fileDocumentForm),
-    orders: createOrdersService(client, config, () => new Date(2025, 2, 5)),
-    messages: createMessagesService(client),
-    subjects: createSubjectsService(client),
-    settings: createSettingsService(client, config, sessionStore),
-  };
-}
+const services = () => servicesAt(server.origin);
 
 /** Any answer to a call whose well-formed body is `good`. */
 function answers(good: unknown): fc.Arbitrary<RawAnswer> {

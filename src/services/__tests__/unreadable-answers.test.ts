@@ -1,24 +1,14 @@
 /**
  * @jest-environment node
  */
-import { mkdtemp, writeFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { fileDocumentForm } from '@/platform/testing/document-form';
 import { serializeError } from '@/session/errors';
-import type { SessionStore } from '@/session/session-store';
+import {
+  type AllServices as Api,
+  type RawAnswerServer,
+  servicesAt,
+  startRawAnswerServer,
+} from '@/services/testing/raw-answers';
 import type { RawAnswer } from '@/services/testing/shaken-answers';
-
-import { createAccountService } from '../account';
-import { createServiceClient } from '../client';
-import { createMessagesService } from '../messages';
-import { createOrdersService } from '../orders';
-import { createSettingsService } from '../settings';
-import { createSubjectsService } from '../subjects';
-import { createVoucherService } from '../voucher';
 
 // Every call of every service group over the answers a phone meets when the store is not the
 // one answering, or answers badly: each with status 200.
@@ -43,65 +33,19 @@ const KINDS = Object.keys(BODIES) as Kind[];
 type Outcome = { value: unknown } | { code: string };
 const UNREADABLE: Outcome = { code: 'SERVER_FAULT' };
 
-let server: Server;
-let origin: string;
-let answerOf: (path: string) => RawAnswer = () => json('{}');
-let uploadPath: string;
-const seen: string[] = [];
+let server: RawAnswerServer;
 
 beforeAll(async () => {
-  server = createServer((request, response) => {
-    const path = new URL(request.url ?? '/', 'http://local').pathname.replace(/^\/api\//, '');
-    seen.push(path);
-    request.resume();
-    request.on('end', () => {
-      const answer = answerOf(path);
-      response.writeHead(answer.status, { 'Content-Type': answer.type });
-      response.end(answer.raw);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const folder = await mkdtemp(join(tmpdir(), 'unreadable-'));
-  uploadPath = join(folder, 'vales.pdf');
-  await writeFile(uploadPath, '%PDF-1.4\n');
+  server = await startRawAnswerServer();
 });
 
 afterEach(() => {
-  seen.length = 0;
+  server.paths.length = 0;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 
-const sessionStore: SessionStore = {
-  get: async () => ({ apiToken: 'tok-1', email: 'ana@example.pt', userId: 7 }),
-  save: async () => {},
-  clear: async () => {},
-};
-
-function services() {
-  const config = {
-    API_KEY: 'k',
-    API_URL: `${origin}/api/`,
-    CONTEXT_ID: '1',
-    COMPANY_ID: '2',
-    SITE_ID: '3',
-    STORE_ID: '4',
-    ENTITY_TYPE_ID: '5',
-    ORDER_TYPE: '6',
-  };
-  const client = createServiceClient(config, sessionStore);
-  return {
-    account: createAccountService(client),
-    voucher: createVoucherService(client, config, sessionStore, fileDocumentForm),
-    orders: createOrdersService(client, config, () => new Date(2025, 2, 5)),
-    messages: createMessagesService(client),
-    subjects: createSubjectsService(client),
-    settings: createSettingsService(client, config, sessionStore),
-  };
-}
-
-type Api = ReturnType<typeof services>;
+const services = () => servicesAt(server.origin);
 
 type Call = {
   name: string;
@@ -115,7 +59,7 @@ type Call = {
 const valid = { codVal: 'ZIDE1', subArtId: 1, desArt: 'Livro' };
 const upload = (api: Api) =>
   api.voucher.uploadFile({
-    fileData: { uri: uploadPath, name: 'vales.pdf', mimeType: 'application/pdf' },
+    fileData: { uri: server.uploadPath, name: 'vales.pdf', mimeType: 'application/pdf' },
   });
 
 /**
@@ -242,18 +186,20 @@ const table = CALLS.flatMap(({ name, call, before = {}, otherwise = {} }) =>
 
 describe('every service call over an answer that is not a proper record', () => {
   it.each(table)('$name over $kind', async ({ kind, call, before, expected }) => {
-    answerOf = (path) => (path in before ? json(JSON.stringify(before[path])) : BODIES[kind]);
+    server.answerWith((path) =>
+      path in before ? json(JSON.stringify(before[path])) : BODIES[kind],
+    );
     const outcome: Outcome = await call(services()).then(
       (value) => ({ value }),
       (error: unknown) => ({ code: serializeError(error).code ?? `no code: ${String(error)}` }),
     );
     expect(outcome).toEqual(expected);
     // The request under test was made: the outcome is its answer's.
-    expect(seen.length).toBeGreaterThan(Object.keys(before).length);
+    expect(server.paths.length).toBeGreaterThan(Object.keys(before).length);
   });
 
   it('names the unreadable answer by its own kind, not by a failure of the HTTP library', async () => {
-    answerOf = () => BODIES['an HTML page'];
+    server.answerWith(() => BODIES['an HTML page']);
     const error = await services()
       .account.login({ email: 'a@x.pt', password: 'p' })
       .catch((failure: unknown) => failure);
@@ -272,7 +218,7 @@ describe('a failed answer with an HTML body', () => {
     [400, 'INVALID_PARAMETERS'],
     [502, 'ERR_BAD_RESPONSE'],
   ])('keeps the meaning of its status %i', async (status, code) => {
-    answerOf = () => ({ status, type: 'text/html', raw: '<html>Erro</html>' });
+    server.answerWith(() => ({ status, type: 'text/html', raw: '<html>Erro</html>' }));
     const error = await services()
       .messages.get({ page: 1, count: 25 })
       .catch((failure: unknown) => failure);
