@@ -1,6 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import {
   Modal as PlatformModal,
+  ScrollView,
   StyleSheet,
   View,
   type ModalProps as PlatformModalProps,
@@ -30,19 +31,28 @@ const makeStyles = ({ colors, layout }: ThemeStyles) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
+    // Never taller than the backdrop: a longer content scrolls inside the box, so that the
+    // buttons below a long text can still be reached.
     box: {
       alignSelf: 'stretch',
+      flexShrink: 1,
+      maxHeight: '100%',
       backgroundColor: colors.white,
       padding: 20,
       alignItems: 'center',
       justifyContent: 'center',
     },
+    scroll: { alignSelf: 'stretch', flexGrow: 0, flexShrink: 1 },
+    content: { alignItems: 'center', justifyContent: 'center' },
   });
 
 // Without an onClose the back key leaves the dialog as it is.
 function keepOpen(): void {}
 
-/** The base of every dialog: a transparent window over the screen with a centred box. */
+/**
+ * The base of every dialog: a transparent window over the screen with a centred box, whose
+ * content scrolls when it is taller than the screen.
+ */
 export function Modal({
   visible = false,
   onClose,
@@ -61,7 +71,17 @@ export function Modal({
       {...platformProps}
     >
       <View style={[styles.backdrop, containerStyle]}>
-        <View style={[styles.box, modalStyle]}>{children()}</View>
+        <View style={[styles.box, modalStyle]}>
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.content}
+            // A press on a button of the dialog counts while the keyboard is up.
+            keyboardShouldPersistTaps="handled"
+            bounces={false}
+          >
+            {children()}
+          </ScrollView>
+        </View>
       </View>
     </PlatformModal>
   );
