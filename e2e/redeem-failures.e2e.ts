@@ -25,6 +25,9 @@ const TRY_AGAIN =
 const fault = (body: object) => sandboxControl('POST', '/sandbox/test/faults', body);
 const clearFaults = () => sandboxControl('DELETE', '/sandbox/test/faults');
 
+/** How long after a dialog's outcome the camera reads again. */
+const REARM_MS = 1500;
+
 const redeemTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 /** On the typing tab: chooses the individual prefix and has `digits` checked. */
@@ -242,6 +245,8 @@ describe('the camera after a check that no dialog answers', () => {
         await page.getByText('Voucher Validado').waitFor();
         await page.getByRole('button', { name: /Resgatar mais vouchers/ }).click();
         await page.getByText('Voucher Validado').waitFor({ state: 'detached' });
+        // The dialog's outcome re-arms the camera 1.5 s later: let that pass before it opens.
+        await page.waitForTimeout(REARM_MS + 1000);
       }
       let checks = 0;
       page.on('request', (request) => {
