@@ -125,6 +125,46 @@ describe('uploading a file while the cart reloads slowly', () => {
   });
 });
 
+describe('typing a code while the cart reloads slowly', () => {
+  const browser = suiteBrowser({ reset: 'each' });
+
+  afterEach(async () => {
+    await clearFaults();
+  });
+
+  it("a failing check keeps its busy indicator and shows its dialog, though the tab's cart reload ended first", async () => {
+    const { page, errors } = await signInToRedeemTab(browser(), '/redeem/manual');
+    const prefix = page.getByTestId('manual-entry-prefix-field');
+    await prefix.getByText('código agregador - ALN').waitFor();
+    await prefix.click();
+    await page.getByTestId('manual-entry-prefix-option-ZIDE').click();
+    await page.getByTestId('manual-entry-code').fill('100000000000000000000002');
+    // Away and back: the tab's own cart reload, on focus, answers in 1.5 s.
+    const settled = page.waitForResponse((response) => response.url().includes(CART_PATH));
+    await redeemTab(page, 'upload de ficheiro').click();
+    await settled;
+    await fault({ path: CART_PATH, mode: 'delay', delayMs: 1500 });
+    // The check is held 4 s on the way, then answered with a server fault.
+    await page.route(/\/vouchersInfo\b/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 4000));
+      await route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+    });
+    const reloaded = page.waitForResponse((response) => response.url().includes(CART_PATH));
+    await redeemTab(page, 'digitação').click();
+    await page.getByTestId('manual-entry-add').click();
+    await page.getByTestId('loader').waitFor();
+
+    await reloaded;
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('loader').count()).toBe(1);
+    await page.getByText(TRY_AGAIN).waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByText(TRY_AGAIN).waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
 describe('a refused voucher with a very long message, on a small phone', () => {
   const browser = suiteBrowser({ reset: 'each' });
 
