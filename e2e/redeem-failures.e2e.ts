@@ -102,10 +102,11 @@ describe('uploading a file while the cart reloads slowly', () => {
   it("a failed upload keeps its busy indicator and shows its dialog, though the tab's cart reload ended first", async () => {
     const { page, errors } = await signInToRedeemTab(browser(), '/redeem/manual');
     await page.getByTestId('manual-entry-code').waitFor();
-    // The tab's own cart reload answers in 1.5 s; the upload's answer, a refusal, in 4 s.
-    await fault({ path: CART_PATH, mode: 'delay', delayMs: 1500 });
-    await fault({ path: UPLOAD_PATH, mode: 'delay', delayMs: 4000 });
-    const reloaded = page.waitForResponse((response) => response.url().includes(CART_PATH));
+    // The tab's own cart reload answers in 2.5 s; the upload's answer, a refusal, in 5 s.
+    await fault({ path: CART_PATH, mode: 'delay', delayMs: 2500 });
+    await fault({ path: UPLOAD_PATH, mode: 'delay', delayMs: 5000 });
+    // The reload the tab starts on focus: a request sent from now on.
+    const reload = page.waitForRequest((request) => request.url().includes(CART_PATH));
     await redeemTab(page, 'upload de ficheiro').click();
     await page.getByTestId('file-upload-screen').waitFor();
     const chooser = page.waitForEvent('filechooser');
@@ -113,7 +114,7 @@ describe('uploading a file while the cart reloads slowly', () => {
     await (await chooser).setFiles(join(SAMPLES, 'not-a-pdf.pdf'));
     await page.getByTestId('loader').waitFor();
 
-    await reloaded;
+    await (await reload).response();
     // The reload is in: the upload still runs, and the tab still says so.
     await page.waitForTimeout(300);
     expect(await page.getByTestId('loader').count()).toBe(1);
@@ -139,22 +140,23 @@ describe('typing a code while the cart reloads slowly', () => {
     await prefix.click();
     await page.getByTestId('manual-entry-prefix-option-ZIDE').click();
     await page.getByTestId('manual-entry-code').fill('100000000000000000000002');
-    // Away and back: the tab's own cart reload, on focus, answers in 1.5 s.
+    // Away and back: the tab's own cart reload, on focus, answers in 2.5 s.
     const settled = page.waitForResponse((response) => response.url().includes(CART_PATH));
     await redeemTab(page, 'upload de ficheiro').click();
     await settled;
-    await fault({ path: CART_PATH, mode: 'delay', delayMs: 1500 });
-    // The check is held 4 s on the way, then answered with a server fault.
+    await fault({ path: CART_PATH, mode: 'delay', delayMs: 2500 });
+    // The check is held 5 s on the way, then answered with a server fault.
     await page.route(/\/vouchersInfo\b/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 4000));
+      await new Promise((resolve) => setTimeout(resolve, 5000));
       await route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
     });
-    const reloaded = page.waitForResponse((response) => response.url().includes(CART_PATH));
+    // The reload the tab starts on focus: a request sent from now on.
+    const reload = page.waitForRequest((request) => request.url().includes(CART_PATH));
     await redeemTab(page, 'digitação').click();
     await page.getByTestId('manual-entry-add').click();
     await page.getByTestId('loader').waitFor();
 
-    await reloaded;
+    await (await reload).response();
     await page.waitForTimeout(300);
     expect(await page.getByTestId('loader').count()).toBe(1);
     await page.getByText(TRY_AGAIN).waitFor({ timeout: 15000 });
