@@ -33,7 +33,7 @@ export type ScanHost = {
  * valid vouchers grew or refused codes are listed. An answer without codes, or with only codes
  * listed already, opens none.
  */
-export function checkOpensDialog(validCountBefore: number, state: RootState): boolean {
+function checkOpensDialog(validCountBefore: number, state: RootState): boolean {
   return getValidVouchersCount(state) > validCountBefore || getErrorVouchers(state).length > 0;
 }
 
@@ -83,7 +83,7 @@ export function useScanHost(): ScanHost {
       }
       // Either way the scanner stays silent until re-armed: after a failure, once the customer
       // has closed the dialog that reports it, so a code left in view is not sent again and again.
-      // An answer that no dialog reports re-arms it at once, as a dialog's outcome would.
+      // An answer that no dialog reports re-arms it as a dialog's outcome would, 1.5 s later.
       const done = () => {
         codeInProgress.current = '';
       };
