@@ -19,7 +19,11 @@ export type { InvalidVoucher, RegisteredVoucher, ValidVoucher } from '@/services
 export type VouchersTaskName =
   'vouchersInfo' | 'addVouchers' | 'uploadFile' | 'getUserRegistedVouchers' | 'delete';
 
-/** All but the upload replace the whole map with their own entry, so any entry may be missing. */
+/**
+ * The upload merges its entry into the map; the cart reload keeps the entries still running or
+ * failed (below); the others replace the whole map with their own entry. So any entry may be
+ * missing.
+ */
 export type VouchersTasks = Partial<Record<VouchersTaskName, TaskStatus>>;
 
 export type VouchersState = {
@@ -46,17 +50,31 @@ const loading = (): TaskStatus => ({ status: 'loading' });
 const success = (): TaskStatus => ({ status: 'success' });
 const failed = (error: TaskStatus['error']): TaskStatus => ({ status: 'error', error });
 
+/**
+ * The map after a step of the cart reload: its own entry, and every other entry that is still
+ * running or holds a failure. The tabs reload the cart each time they gain focus, so a reload
+ * often overlaps the upload or the check that the same tab started; that operation's busy state
+ * and failure must stay for the tab to show them.
+ */
+function withCartReloadEntry(tasks: VouchersTasks, entry: TaskStatus): VouchersTasks {
+  const kept: VouchersTasks = {};
+  for (const [name, task] of Object.entries(tasks) as [VouchersTaskName, TaskStatus][]) {
+    if (task.status === 'loading' || task.status === 'error') kept[name] = task;
+  }
+  return { ...kept, getUserRegistedVouchers: entry };
+}
+
 export const vouchersReducer = createReducer(initialState, (builder) => {
   builder
     .addCase(getUserVouchersActions.start, (state) => {
-      state.tasks = { getUserRegistedVouchers: loading() };
+      state.tasks = withCartReloadEntry(state.tasks, loading());
     })
     .addCase(getUserVouchersActions.success, (state, { payload }) => {
-      state.tasks = { getUserRegistedVouchers: success() };
+      state.tasks = withCartReloadEntry(state.tasks, success());
       state.userVouchers = payload.vouchers;
     })
     .addCase(getUserVouchersActions.fail, (state, { payload }) => {
-      state.tasks = { getUserRegistedVouchers: failed(payload.error) };
+      state.tasks = withCartReloadEntry(state.tasks, failed(payload.error));
     })
     .addCase(vouchersInfoActions.start, (state) => {
       state.tasks = { vouchersInfo: loading() };

@@ -122,7 +122,7 @@ describe('vouchersInfo', () => {
     expect(getTask(store.getState(), 'vouchersInfo')).toEqual({ status: 'success' });
   });
 
-  it('loses its entry to a cart reload started meanwhile, until its own outcome arrives', async () => {
+  it('keeps its running entry through a cart reload started meanwhile', async () => {
     const { store, voucher } = setUp();
     let answer: (status: unknown) => void = () => {};
     voucher.vouchersInfo.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
@@ -130,6 +130,7 @@ describe('vouchersInfo', () => {
     const check = store.dispatch(vouchersInfo(['ZIDE11']));
     await store.dispatch(getUserRegistedVouchers());
     expect(store.getState().vouchers.tasks).toEqual({
+      vouchersInfo: { status: 'loading' },
       getUserRegistedVouchers: { status: 'success' },
     });
 

@@ -46,24 +46,6 @@ describe('the tasks map', () => {
   const status = { vouchersStatus: { valid: [], invalid: [] } };
   it.each([
     [
-      'GET_USER_VOUCHERS_START',
-      getUserVouchersActions.start(),
-      'getUserRegistedVouchers',
-      { status: 'loading' },
-    ],
-    [
-      'GET_USER_VOUCHERS_SUCCESS',
-      getUserVouchersActions.success({ vouchers: [] }),
-      'getUserRegistedVouchers',
-      { status: 'success' },
-    ],
-    [
-      'GET_USER_VOUCHERS_FAIL',
-      getUserVouchersActions.fail(failure),
-      'getUserRegistedVouchers',
-      { status: 'error', error: storedFailure },
-    ],
-    [
       'VOUCHERS_INFO_START',
       vouchersInfoActions.start({ vouchersCode: ['A'] }),
       'vouchersInfo',
@@ -115,6 +97,58 @@ describe('the tasks map', () => {
   ])('%s replaces the whole map by its own entry', (_type, action, task, entry) => {
     const next = vouchersReducer(stateWith({ tasks: busyTasks }), action);
     expect(next.tasks).toEqual({ [task]: entry });
+  });
+
+  // A tab reloads the cart each time it gains focus, often while its own upload or check runs.
+  const running = { status: 'loading' as const };
+  const failedTask = { status: 'error' as const, error: storedFailure };
+  const reloadSteps = [
+    ['GET_USER_VOUCHERS_START', getUserVouchersActions.start(), { status: 'loading' }],
+    [
+      'GET_USER_VOUCHERS_SUCCESS',
+      getUserVouchersActions.success({ vouchers: [] }),
+      { status: 'success' },
+    ],
+    ['GET_USER_VOUCHERS_FAIL', getUserVouchersActions.fail(failure), failedTask],
+  ] as const;
+  describe.each(reloadSteps)('%s', (_type, action, entry) => {
+    it.each([
+      ['an upload running', { uploadFile: running }, { uploadFile: running }],
+      ['a failed upload', { uploadFile: failedTask }, { uploadFile: failedTask }],
+      ['a check running', { vouchersInfo: running }, { vouchersInfo: running }],
+      ['a failed check', { vouchersInfo: failedTask }, { vouchersInfo: failedTask }],
+      ['a failed addition', { addVouchers: failedTask }, { addVouchers: failedTask }],
+      ['a removal running', { delete: running }, { delete: running }],
+      ['a finished check', { vouchersInfo: { status: 'success' as const } }, {}],
+      ['an upload not run', { uploadFile: {} }, {}],
+      [
+        'a running upload beside a finished check and an earlier reload',
+        {
+          uploadFile: running,
+          vouchersInfo: { status: 'success' as const },
+          getUserRegistedVouchers: failedTask,
+        },
+        { uploadFile: running },
+      ],
+    ])('with %s keeps only the entries still running or failed', (_what, tasks, kept) => {
+      const next = vouchersReducer(stateWith({ tasks }), action);
+      expect(next.tasks).toEqual({ ...kept, getUserRegistedVouchers: entry });
+    });
+  });
+
+  it('lets a failed upload be reported after a faster cart reload ended while it ran', () => {
+    const document = { uri: 'blob:x', name: 'vales.pdf', mimeType: 'application/pdf' };
+    const steps = [
+      getUserVouchersActions.start(),
+      uploadFileActions.start({ fileData: document }),
+      getUserVouchersActions.success({ vouchers: [inCart('Q')] }),
+    ];
+    const whileRunning = run(steps);
+    expect(whileRunning.tasks.uploadFile).toEqual(running);
+    expect(whileRunning.userVouchers).toEqual([inCart('Q')]);
+    expect(run([uploadFileActions.fail(failure)], whileRunning).tasks.uploadFile).toEqual(
+      failedTask,
+    );
   });
 
   const document = { uri: 'blob:x', name: 'vales.pdf', mimeType: 'application/pdf' };

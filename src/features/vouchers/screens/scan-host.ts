@@ -1,8 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/types';
 
-import { getErrorVouchers, getUserVouchers, getValidVouchers, vouchersInfo } from '../index';
+import {
+  getErrorVouchers,
+  getUserVouchers,
+  getValidVouchers,
+  getValidVouchersCount,
+  vouchersInfo,
+} from '../index';
 import { entryOfCode, isAlreadyAdded } from './voucher-code';
 import type { StatusChange } from './voucher-status';
 
@@ -21,11 +29,21 @@ export type ScanHost = {
 };
 
 /**
+ * Whether the status dialogs answer a check that went through: one opens when the number of
+ * valid vouchers grew or refused codes are listed. An answer without codes, or with only codes
+ * listed already, opens none.
+ */
+function checkOpensDialog(validCountBefore: number, state: RootState): boolean {
+  return getValidVouchersCount(state) > validCountBefore || getErrorVouchers(state).length > 0;
+}
+
+/**
  * What the QR tab does with codes read, whatever reads them: each code is checked once, a code
  * already added is reported instead, and the scanner is started again after each outcome.
  */
 export function useScanHost(): ScanHost {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const userVouchers = useAppSelector(getUserVouchers);
   const valid = useAppSelector(getValidVouchers);
   const invalid = useAppSelector(getErrorVouchers);
@@ -65,12 +83,17 @@ export function useScanHost(): ScanHost {
       }
       // Either way the scanner stays silent until re-armed: after a failure, once the customer
       // has closed the dialog that reports it, so a code left in view is not sent again and again.
+      // An answer that no dialog reports re-arms it as a dialog's outcome would, 1.5 s later.
       const done = () => {
         codeInProgress.current = '';
       };
-      dispatch(vouchersInfo([text], 'QR')).then(done, done);
+      const validCountBefore = getValidVouchersCount(store.getState());
+      dispatch(vouchersInfo([text], 'QR')).then(() => {
+        done();
+        if (!checkOpensDialog(validCountBefore, store.getState())) scheduleRearm();
+      }, done);
     },
-    [dispatch],
+    [dispatch, store, scheduleRearm],
   );
 
   const onStatusChange = useCallback<StatusChange>(() => {

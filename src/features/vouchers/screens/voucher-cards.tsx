@@ -2,17 +2,20 @@ import { type ReactElement, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { useText, useTheme } from '@/shared/theme';
-import { Button, Loader } from '@/shared/theme/components';
+import { Button, ErrorModal, Loader } from '@/shared/theme/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { deleteVoucher, getUserVouchers, getValidVouchers } from '../index';
+import { deleteVoucher, getUserVouchers, getValidVouchers, resetTask } from '../index';
 import { Heading } from './heading';
 import { Voucher, type VoucherEntry } from './voucher';
 
 type Row = { key: string; voucher: VoucherEntry };
 
 type Props = {
-  /** Runs the finish button's work; the loader shows until it settles. */
+  /**
+   * Runs the finish button's work; the loader shows until it settles, and the failure dialog
+   * when it fails.
+   */
   onFinish: () => Promise<unknown>;
   /** Shown above the heading, scrolling with the cards. */
   header?: ReactElement;
@@ -30,6 +33,8 @@ export function VoucherCards({ onFinish, header, testID }: Props) {
   const valid = useAppSelector(getValidVouchers);
   const userVouchers = useAppSelector(getUserVouchers);
   const [finishing, setFinishing] = useState(false);
+  // Kept here, not read from the task: each tab embeds a list, and only the one pressed speaks.
+  const [finishFailed, setFinishFailed] = useState(false);
 
   const rows = useMemo<Row[]>(
     () => [
@@ -50,7 +55,7 @@ export function VoucherCards({ onFinish, header, testID }: Props) {
   const handleFinish = () => {
     setFinishing(true);
     void onFinish()
-      .catch(() => {})
+      .catch(() => setFinishFailed(true))
       .finally(() => setFinishing(false));
   };
 
@@ -89,6 +94,16 @@ export function VoucherCards({ onFinish, header, testID }: Props) {
         keyboardShouldPersistTaps="handled"
       />
       <Loader visible={finishing} />
+      <ErrorModal
+        visible={finishFailed}
+        title={text('vouchers.redeemed.errors.modal.title')}
+        description={text('vouchers.redeemed.errors.modal.description')}
+        closeButtonTitle={text('vouchers.redeemed.errors.modal.close')}
+        onClose={() => {
+          setFinishFailed(false);
+          dispatch(resetTask(['addVouchers']));
+        }}
+      />
     </>
   );
 }

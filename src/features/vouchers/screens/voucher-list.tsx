@@ -12,7 +12,7 @@ type Props = { navigation: AppNavigation; header?: ReactElement };
 export function VoucherList({ navigation, header }: Props) {
   const dispatch = useAppDispatch();
   const valid = useAppSelector(getValidVouchers);
-  // A failed addition leaves the customer here; the failure stays in the slice's task.
+  // A failed addition leaves the customer here, with the cards' failure dialog.
   const finish = () => dispatch(addVouchers(valid)).then(() => navigation.navigate('Checkout'));
   return <VoucherCards onFinish={finish} header={header} testID="voucher-list" />;
 }

@@ -139,6 +139,16 @@ describe('RedeemedScreen', () => {
     expect(
       screen.getByText('Ocorreu um problema ao tentar efetuar o resgate dos vouchers'),
     ).toBeTruthy();
+    // A cart reload that ends meanwhile (the home screen's, beneath) leaves the dialog up.
+    act(() => {
+      store.dispatch({
+        type: 'GET_USER_VOUCHERS_SUCCESS',
+        payload: { vouchers: [{ codVal: A.codVal }] },
+      });
+    });
+    expect(
+      screen.getByText('Ocorreu um problema ao tentar efetuar o resgate dos vouchers'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
     expect(store.getState().vouchers.tasks.addVouchers).toEqual({});
     expect(screen.queryByText('Erro')).toBeNull();

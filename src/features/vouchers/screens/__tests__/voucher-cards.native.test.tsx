@@ -175,7 +175,7 @@ describe('VouchersRedeemScreen', () => {
     expect(currentRoute()?.name).toBe('Checkout');
   });
 
-  it('a failed addition stays on the tab, silently', async () => {
+  it('a failed addition stays on the tab and says so; "OK" closes the dialog and unsets the task', async () => {
     const service = fakeVoucherService();
     service.answers.addVouchers = async () => {
       throw Object.assign(new Error('down'), { code: 'NO_RESPONSE' });
@@ -187,7 +187,15 @@ describe('VouchersRedeemScreen', () => {
     await act(async () => fireEvent.press(screen.getByText('Terminar Resgate')));
     expect(currentRoute()?.name).toBe('VouchersRedeem');
     expect(store.getState().vouchers.tasks.addVouchers?.status).toBe('error');
+    expect(screen.getByText('Erro')).toBeTruthy();
+    expect(
+      screen.getByText('Ocorreu um problema ao tentar efetuar o resgate dos vouchers'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByText('Erro')).toBeNull();
+    expect(store.getState().vouchers.tasks.addVouchers).toEqual({});
+    expect(store.getState().vouchers.valid).toEqual([accepted]);
   });
 
   it('a confirmed delete takes the code out through the service', async () => {

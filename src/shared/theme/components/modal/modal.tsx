@@ -1,6 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import {
   Modal as PlatformModal,
+  ScrollView,
   StyleSheet,
   View,
   type ModalProps as PlatformModalProps,
@@ -30,19 +31,54 @@ const makeStyles = ({ colors, layout }: ThemeStyles) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
+    // Never taller than the backdrop: a longer content scrolls inside the box, so that the
+    // buttons below a long text can still be reached.
     box: {
       alignSelf: 'stretch',
+      flexShrink: 1,
+      maxHeight: '100%',
       backgroundColor: colors.white,
-      padding: 20,
       alignItems: 'center',
       justifyContent: 'center',
     },
+    scroll: { alignSelf: 'stretch', flexGrow: 0, flexShrink: 1 },
+    // The box's inner margin, kept inside the scrolling area so that nothing drawn in it (the
+    // press areas that reach beyond small controls) is cut off at the area's edges.
+    content: { padding: 20, alignItems: 'center', justifyContent: 'center' },
   });
+
+const PADDING_KEYS = [
+  'padding',
+  'paddingVertical',
+  'paddingHorizontal',
+  'paddingTop',
+  'paddingBottom',
+  'paddingLeft',
+  'paddingRight',
+  'paddingStart',
+  'paddingEnd',
+] as const;
+
+/** A box style split into its inner margin, which goes to the scrolling content, and the rest. */
+function splitPadding(style: StyleProp<ViewStyle>): { padding: ViewStyle; rest: ViewStyle } {
+  const rest: ViewStyle = { ...StyleSheet.flatten(style) };
+  const padding: ViewStyle = {};
+  for (const key of PADDING_KEYS) {
+    if (rest[key] !== undefined) {
+      (padding as Record<string, unknown>)[key] = rest[key];
+      delete rest[key];
+    }
+  }
+  return { padding, rest };
+}
 
 // Without an onClose the back key leaves the dialog as it is.
 function keepOpen(): void {}
 
-/** The base of every dialog: a transparent window over the screen with a centred box. */
+/**
+ * The base of every dialog: a transparent window over the screen with a centred box, whose
+ * content scrolls when it is taller than the screen.
+ */
 export function Modal({
   visible = false,
   onClose,
@@ -53,6 +89,7 @@ export function Modal({
 }: ModalProps) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
+  const boxStyle = useMemo(() => splitPadding(modalStyle), [modalStyle]);
   return (
     <PlatformModal
       transparent
@@ -61,7 +98,17 @@ export function Modal({
       {...platformProps}
     >
       <View style={[styles.backdrop, containerStyle]}>
-        <View style={[styles.box, modalStyle]}>{children()}</View>
+        <View style={[styles.box, boxStyle.rest]}>
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={[styles.content, boxStyle.padding]}
+            // A press on a button of the dialog counts while the keyboard is up.
+            keyboardShouldPersistTaps="handled"
+            bounces={false}
+          >
+            {children()}
+          </ScrollView>
+        </View>
       </View>
     </PlatformModal>
   );

@@ -136,6 +136,39 @@ describe('the camera of the QR tab', () => {
     },
   );
 
+  const B = validVoucher(ZIDE('2'.repeat(24)));
+  it.each([
+    ['no code at all', { valid: [], invalid: [] }],
+    ['only a code listed already', { valid: [B], invalid: [] }],
+  ])(
+    'a check answered with %s opens no dialog, and the camera reads again 1.5 s later',
+    async (_, answer) => {
+      const voucherService = fakeVoucherService();
+      voucherService.answers.vouchersInfo = async () => answer;
+      openTab({ voucherService, vouchers: { valid: [B] } });
+      await waitFor(() => expect(screen.getByTestId('qr-scanner')).toBeTruthy());
+      jest.useFakeTimers();
+      try {
+        await act(async () => {
+          expect(fakeCamera.show(A.codVal)).toBe(true);
+        });
+        expect(voucherService.callsOf('vouchersInfo')).toEqual([[[A.codVal]]]);
+        expect(screen.queryByText('Voucher Validado')).toBeNull();
+        expect(screen.queryByText('OK')).toBeNull();
+        act(() => jest.advanceTimersByTime(REARM_DELAY_MS - 1));
+        expect(fakeCamera.armed).toBe(false);
+        act(() => jest.advanceTimersByTime(1));
+        expect(fakeCamera.armed).toBe(true);
+        await act(async () => {
+          expect(fakeCamera.show(A.codVal)).toBe(true);
+        });
+        expect(voucherService.callsOf('vouchersInfo')).toHaveLength(2);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
   it('a check that fails is reported, the code in view is not sent again until "OK", and the camera reads again 1.5 s after it', async () => {
     const { voucherService } = openTab();
     voucherService.answers.vouchersInfo = async () => {
