@@ -107,8 +107,9 @@ describe('checked codes outlive a reload, a restart and a sign-in', () => {
     // Meanwhile, the second code goes into another customer's cart; then the app starts again
     // (a new page over the same storage), as after Android ended it.
     await takenElsewhere(CODE.second);
+    const context = page.context();
     await page.close();
-    const again = await browser().contexts()[0]!.newPage();
+    const again = await context.newPage();
     again.on('pageerror', (error) => errors.push(error.message));
     const checked = answerOf(again, 'vouchersInfo');
     await again.goto(appUrl('/redeem/vouchers'));
