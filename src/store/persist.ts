@@ -14,60 +14,38 @@ import { keyValueStorage } from '@/platform/key-value-storage';
 import type { KeyValueStorage } from '@/platform/key-value-storage.types';
 
 import type { SliceReducers } from './reducers';
+import { isRecord, restoredFields, STORED_FIELDS } from './stored-fields';
 import type { RootState } from './types';
 
 /** Raise whenever a persisted shape changes: state stored by another version is dropped. */
 export const PERSIST_VERSION = 1;
 
-type FieldKind = 'boolean' | 'string' | 'array' | 'object';
-/** Persisted fields and their kinds; a `?` kind may also be absent. */
-type Shape = Record<string, FieldKind | `${FieldKind}?`>;
-
-const ACCOUNT_SHAPE: Shape = {
-  isAuthenticated: 'boolean',
-  profile: 'object?',
-  socialProvider: 'string?',
-  playerKey: 'string?',
-};
-const TUTORIAL_SHAPE: Shape = { presented: 'boolean', lastAppVersion: 'string' };
 // Slices kept inside "root" itself; their tasks are never stored.
-const ROOT_SHAPES: Record<string, Shape> = {
-  vouchers: { valid: 'array', invalid: 'array', userVouchers: 'array' },
-  'session-variables': { qrCodeMessagePresented: 'boolean' },
-};
-
-function kindOf(value: unknown): FieldKind | 'other' {
-  if (Array.isArray(value)) return 'array';
-  if (value !== null && typeof value === 'object') return 'object';
-  if (typeof value === 'boolean') return 'boolean';
-  if (typeof value === 'string') return 'string';
-  return 'other';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return kindOf(value) === 'object';
-}
-
-export function matchesShape(value: unknown, shape: Shape): boolean {
-  if (!isRecord(value)) return false;
-  return Object.entries(shape).every(([field, kind]) => {
-    const optional = kind.endsWith('?');
-    const found = value[field];
-    if (found === undefined) return optional;
-    return kindOf(found) === kind.replace('?', '');
-  });
-}
+const ROOT_SLICES = ['vouchers', 'session-variables'] as const;
 
 type Persisted = { _persist?: { version?: number } } & Record<string, unknown>;
 
-/** Keeps stored state only when this version wrote it and it has the expected shape. */
-function acceptStored(isValid: (state: Persisted) => boolean) {
+/**
+ * Reads stored state back only when this version wrote it, keeping of it what `restore` finds
+ * usable; the persistence layer's own mark stays as it was.
+ */
+function restoreStored(restore: (state: Persisted) => Record<string, unknown>) {
   return async (state: PersistedState, version: number): Promise<PersistedState> => {
     if (!isRecord(state)) return undefined;
     const stored = state as Persisted;
     if (stored._persist?.version !== version) return undefined;
-    return isValid(stored) ? state : undefined;
+    return { ...restore(stored), _persist: stored._persist } as PersistedState;
   };
+}
+
+/** The slices of "root", each with only its usable fields; a slice with none is left out. */
+function restoreRoot(state: Persisted): Record<string, unknown> {
+  const kept: Record<string, unknown> = {};
+  for (const slice of ROOT_SLICES) {
+    const fields = restoredFields(state[slice], STORED_FIELDS[slice]);
+    if (Object.keys(fields).length > 0) kept[slice] = fields;
+  }
+  return kept;
 }
 
 /** Whether a stored text has the layout the persistence layer writes: a record of JSON texts. */
@@ -126,7 +104,7 @@ const dropTasks = createTransform(
     const { tasks: _tasks, ...kept } = slice;
     return kept;
   },
-  { whitelist: Object.keys(ROOT_SHAPES) },
+  { whitelist: [...ROOT_SLICES] },
 );
 
 function configs(storage: Storage) {
@@ -134,26 +112,22 @@ function configs(storage: Storage) {
   const root: PersistConfig<RootState> = {
     ...common,
     key: 'root',
-    whitelist: Object.keys(ROOT_SHAPES) as (keyof RootState)[],
+    whitelist: [...ROOT_SLICES],
     transforms: [dropTasks],
     stateReconciler: autoMergeLevel2,
-    migrate: acceptStored((state) =>
-      Object.entries(ROOT_SHAPES).every(
-        ([slice, shape]) => state[slice] === undefined || matchesShape(state[slice], shape),
-      ),
-    ),
+    migrate: restoreStored(restoreRoot),
   };
   const account: PersistConfig<RootState['account']> = {
     ...common,
     key: 'account',
-    whitelist: Object.keys(ACCOUNT_SHAPE) as (keyof RootState['account'])[],
-    migrate: acceptStored((state) => matchesShape(state, ACCOUNT_SHAPE)),
+    whitelist: Object.keys(STORED_FIELDS.account) as (keyof RootState['account'])[],
+    migrate: restoreStored((state) => restoredFields(state, STORED_FIELDS.account)),
   };
   const tutorial: PersistConfig<RootState['tutorial']> = {
     ...common,
     key: 'tutorial',
-    whitelist: ['presented', 'lastAppVersion'],
-    migrate: acceptStored((state) => matchesShape(state, TUTORIAL_SHAPE)),
+    whitelist: Object.keys(STORED_FIELDS.tutorial) as (keyof RootState['tutorial'])[],
+    migrate: restoreStored((state) => restoredFields(state, STORED_FIELDS.tutorial)),
   };
   return { root, account, tutorial };
 }

@@ -22,6 +22,13 @@ export const vouchersInfoActions = operationActions<
   Codes
 >('VOUCHERS_INFO');
 
+/** A quiet check of codes already held as valid: no task, nothing shown while it runs. */
+export const recheckVouchersActions = operationActions<
+  Codes,
+  Codes & { vouchersStatus: VouchersStatus },
+  Codes
+>('VOUCHERS_RECHECK');
+
 export const addVouchersActions = operationActions<
   { validVouchers: ValidVoucher[] },
   { userVouchers: RegisteredVoucher[] }

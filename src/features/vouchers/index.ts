@@ -3,6 +3,7 @@ export {
   clearErrorVouchersAction,
   deleteVoucherActions,
   getUserVouchersActions,
+  recheckVouchersActions,
   resetTask,
   resetVouchers,
   uploadFileActions,
@@ -14,7 +15,9 @@ export {
   deleteVoucher,
   getStaticdataAggregatorCodeActive,
   getUserRegistedVouchers,
+  recheckVouchers,
   type RedeemOrigin,
+  refreshVouchers,
   uploadFile,
   vouchersInfo,
 } from './operations';

@@ -2,11 +2,14 @@ import { analytics } from '@/platform/analytics';
 import type { AggregatorSwitch, PickedDocument, ValidVoucher } from '@/services/voucher';
 import type { Operation } from '@/store/types';
 
+import { getValidVouchers } from './selectors';
+
 import {
   addVouchersActions,
   clearErrorVouchersAction,
   deleteVoucherActions,
   getUserVouchersActions,
+  recheckVouchersActions,
   uploadFileActions,
   vouchersInfoActions,
 } from './actions';
@@ -43,6 +46,35 @@ export const vouchersInfo =
       throw error;
     }
   };
+
+/**
+ * Checks again, without a word to the customer, codes held as valid: those the service now
+ * refuses move to `invalid` with its message, the rest stay where they are. No task and no
+ * event; nothing is sent for an empty list. A failure leaves the lists as they were; rethrown.
+ */
+export const recheckVouchers =
+  (vouchersCode: string[]): Operation =>
+  async (dispatch, _getState, { api }) => {
+    if (vouchersCode.length === 0) return;
+    dispatch(recheckVouchersActions.start({ vouchersCode }));
+    try {
+      const vouchersStatus = await api.voucher.vouchersInfo(vouchersCode);
+      dispatch(recheckVouchersActions.success({ vouchersCode, vouchersStatus }));
+    } catch (error) {
+      dispatch(recheckVouchersActions.fail(error, { vouchersCode }));
+      throw error;
+    }
+  };
+
+/**
+ * Brings the slice up to date for a customer who is (again) signed in: the cart is loaded anew
+ * and the codes kept as valid are checked again quietly, both at once. The codes being
+ * redeemed are kept: they may have been checked before a restart or before the sign-in.
+ */
+export const refreshVouchers = (): Operation => async (dispatch, getState) => {
+  const codes = getValidVouchers(getState()).map((voucher) => voucher.codVal);
+  await Promise.all([dispatch(getUserRegistedVouchers()), dispatch(recheckVouchers(codes))]);
+};
 
 /** Puts the vouchers in the cart; an empty list does nothing at all. Rethrows a failure. */
 export const addVouchers =

@@ -8,11 +8,12 @@ import {
   clearErrorVouchersAction,
   deleteVoucherActions,
   getUserVouchersActions,
+  recheckVouchersActions,
   resetVouchers,
   uploadFileActions,
   vouchersInfoActions,
 } from './actions';
-import { mergeByCode, withoutCode } from './merge';
+import { mergeByCode, recheckedLists, withoutCode } from './merge';
 
 export type { InvalidVoucher, RegisteredVoucher, ValidVoucher } from '@/services/voucher';
 
@@ -86,6 +87,12 @@ export const vouchersReducer = createReducer(initialState, (builder) => {
     })
     .addCase(vouchersInfoActions.fail, (state, { payload }) => {
       state.tasks = { vouchersInfo: failed(payload.error) };
+    })
+    // The quiet check keeps no task: nobody waits for it, and a failure leaves the lists alone.
+    .addCase(recheckVouchersActions.success, (state, { payload }) => {
+      const lists = recheckedLists(state, payload.vouchersStatus);
+      state.valid = lists.valid;
+      state.invalid = lists.invalid;
     })
     .addCase(addVouchersActions.start, (state) => {
       state.tasks = { addVouchers: loading() };

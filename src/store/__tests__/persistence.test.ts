@@ -146,4 +146,138 @@ describe('persistence', () => {
       errors.mockRestore();
     });
   });
+
+  describe('stored entries and fields of the wrong kind are dropped, the rest is kept', () => {
+    const mark = JSON.stringify({ version: 1, rehydrated: true });
+    /** A stored record the way the storage keeps it: each field a JSON text. */
+    const stored = (fields: Record<string, unknown>) =>
+      JSON.stringify({
+        ...Object.fromEntries(
+          Object.entries(fields).map(([key, value]) => [key, JSON.stringify(value)]),
+        ),
+        _persist: mark,
+      });
+    const good = {
+      valid: { codVal: 'ZIDE1', subArtId: 501, desArt: 'Livro' },
+      invalid: { codVal: 'ZIDE2', message: 'Este voucher já foi utilizado.' },
+      userVouchers: { codVal: 'ZIDE3', desArt: 'Livro no carrinho' },
+    };
+    const badEntries = [
+      { case: 'a numeric code', entry: { codVal: 100000000000000000000001 } },
+      { case: 'a null code', entry: { codVal: null } },
+      { case: 'no code', entry: { desArt: 'Livro' } },
+      { case: 'a list as code', entry: { codVal: ['ZIDE1'] } },
+      { case: 'a text in place of an entry', entry: 'ZIDE100000000000000000000001' },
+      { case: 'null in place of an entry', entry: null },
+      { case: 'a list in place of an entry', entry: [{ codVal: 'ZIDE1' }] },
+    ];
+    const table = (['valid', 'invalid', 'userVouchers'] as const).flatMap((list) =>
+      badEntries.map((bad) => ({ list, ...bad })),
+    );
+
+    it.each([
+      ...table,
+      {
+        list: 'valid' as const,
+        case: 'an article that is a record',
+        entry: { codVal: 'Z', subArtId: {} },
+      },
+    ])('$list: an entry with $case', async ({ list, entry }) => {
+      const errors = jest.spyOn(console, 'error');
+      const lists = {
+        valid: [good.valid],
+        invalid: [good.invalid],
+        userVouchers: [good.userVouchers],
+      };
+      lists[list] = [entry, good[list], entry] as never;
+      await keyValueStorage.setItem(
+        'root',
+        stored({ vouchers: lists, 'session-variables': { qrCodeMessagePresented: true } }),
+      );
+
+      const { store } = await start();
+
+      const { vouchers } = store.getState();
+      expect({
+        valid: vouchers.valid,
+        invalid: vouchers.invalid,
+        userVouchers: vouchers.userVouchers,
+      }).toEqual({
+        valid: [good.valid],
+        invalid: [good.invalid],
+        userVouchers: [good.userVouchers],
+      });
+      expect(store.getState()['session-variables'].qrCodeMessagePresented).toBe(true);
+      expect(errors).not.toHaveBeenCalled();
+      errors.mockRestore();
+    });
+
+    it.each([
+      {
+        case: 'a list that is not a list',
+        root: { vouchers: { valid: 'ZIDE1', invalid: [good.invalid] } },
+        kept: { vouchers: { invalid: [good.invalid] } },
+      },
+      {
+        case: 'a slice that is not a record',
+        root: { vouchers: [good.valid], 'session-variables': { qrCodeMessagePresented: true } },
+        kept: { 'session-variables': { qrCodeMessagePresented: true } },
+      },
+      {
+        case: 'a flag that is not a boolean',
+        root: {
+          vouchers: { valid: [good.valid] },
+          'session-variables': { qrCodeMessagePresented: 1 },
+        },
+        kept: { vouchers: { valid: [good.valid] } },
+      },
+      {
+        case: 'slices that are never stored',
+        root: { vouchers: { valid: [good.valid] }, orders: { isLoading: true } },
+        kept: { vouchers: { valid: [good.valid] } },
+      },
+    ])('root: $case', async ({ root, kept }) => {
+      await keyValueStorage.setItem('root', stored(root));
+      const { store } = await start();
+      const state = plain(store.getState());
+      const fresh = plain(initial());
+      expect(state.vouchers).toEqual({ ...fresh.vouchers, ...kept.vouchers });
+      expect(state['session-variables']).toEqual({
+        ...fresh['session-variables'],
+        ...kept['session-variables'],
+      });
+      expect(state.orders).toEqual(fresh.orders);
+    });
+
+    it.each([
+      {
+        case: 'a profile e-mail that is not a text',
+        account: { isAuthenticated: true, profile: { email: 7, userId: 1001 }, playerKey: 'p-1' },
+        kept: { isAuthenticated: true, profile: { userId: 1001 }, playerKey: 'p-1' },
+      },
+      {
+        case: 'a profile that is not a record',
+        account: { isAuthenticated: true, profile: 'ana@x.pt', socialProvider: 'google' },
+        kept: { isAuthenticated: true, socialProvider: 'google' },
+      },
+      {
+        case: 'a push key that is not a text',
+        account: { isAuthenticated: true, playerKey: null },
+        kept: { isAuthenticated: true },
+      },
+    ])('account: $case', async ({ account, kept }) => {
+      await keyValueStorage.setItem('account', stored(account));
+      const { store } = await start();
+      expect(plain(store.getState()).account).toEqual({ ...plain(initial()).account, ...kept });
+    });
+
+    it('tutorial: a flag of the wrong kind goes, the version stays', async () => {
+      await keyValueStorage.setItem(
+        'tutorial',
+        stored({ presented: 'yes', lastAppVersion: '2.1' }),
+      );
+      const { store } = await start();
+      expect(store.getState().tutorial).toMatchObject({ presented: false, lastAppVersion: '2.1' });
+    });
+  });
 });

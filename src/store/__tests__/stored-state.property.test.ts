@@ -69,6 +69,19 @@ const storedSlice = (fields: Record<string, fc.Arbitrary<unknown>>) =>
     );
 
 const anyValue = fc.oneof(fc.jsonValue({ maxDepth: 2 }), fc.constant(undefined));
+/** Voucher lists as an older or faulty version may have left them: good entries among bad ones. */
+const voucherList = fc.array(
+  fc.oneof(
+    fc.record({
+      codVal: fc.oneof(fc.string(), fc.integer(), fc.constant(null)),
+      subArtId: fc.oneof(fc.integer(), fc.string(), fc.constant({})),
+    }),
+    fc.jsonValue({ maxDepth: 1 }),
+  ),
+  { maxLength: 4 },
+);
+const listValue = fc.oneof(anyValue, voucherList);
+
 const storedText = fc.oneof(
   { weight: 3, arbitrary: fc.constant(undefined) },
   { weight: 2, arbitrary: fc.string() },
@@ -81,7 +94,7 @@ const storedState = fc.record({
     storedSlice({
       vouchers: fc.oneof(
         anyValue,
-        fc.record({ valid: anyValue, invalid: anyValue, userVouchers: anyValue }),
+        fc.record({ valid: listValue, invalid: listValue, userVouchers: listValue }),
       ),
       'session-variables': anyValue,
       orders: anyValue,
@@ -94,8 +107,10 @@ const storedState = fc.record({
   tutorial: fc.oneof(storedText, storedSlice({ presented: anyValue, lastAppVersion: anyValue })),
 });
 
+const SEED = 20270103;
+
 describe('whatever the storage holds or does', () => {
-  it('the app starts with a state of the right kinds and nothing loading', async () => {
+  it(`the app starts with a state of the right kinds and nothing loading (seed ${SEED})`, async () => {
     const errors = jest.spyOn(console, 'error');
     await fc.assert(
       fc.asyncProperty(
@@ -114,12 +129,20 @@ describe('whatever the storage holds or does', () => {
           expect(Array.isArray(state.vouchers.valid)).toBe(true);
           expect(Array.isArray(state.vouchers.invalid)).toBe(true);
           expect(Array.isArray(state.vouchers.userVouchers)).toBe(true);
+          // Every entry is shown and compared by its code: none comes back without a text one.
+          for (const entry of [
+            ...state.vouchers.valid,
+            ...state.vouchers.invalid,
+            ...state.vouchers.userVouchers,
+          ]) {
+            expect(typeof entry.codVal).toBe('string');
+          }
           expect(typeof state['session-variables'].qrCodeMessagePresented).toBe('boolean');
           expect(state.orders.isLoading).toBe(false);
           expect(JSON.stringify(state)).not.toContain('"loading"');
         },
       ),
-      { numRuns: 60 },
+      { numRuns: 60, seed: SEED },
     );
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();

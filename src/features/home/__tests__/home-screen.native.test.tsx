@@ -7,10 +7,10 @@ import { colors } from '@/shared/theme';
 import type { RootState } from '@/store/types';
 
 import { initialAccountState } from '../../account';
-import { logoutSuccess } from '../../account/actions';
+import { loginActions, logoutSuccess } from '../../account/actions';
 import { type FakeNavigation, fakeNavigation, renderWithStore } from '@/testing/render-with-store';
 import { initialTutorialState } from '../../tutorial';
-import { initialVouchersState } from '../../vouchers';
+import { initialVouchersState, type ValidVoucher } from '../../vouchers';
 import { HomeScreen } from '../screens/home-screen';
 
 const mockScreen: { navigation?: FakeNavigation } = {};
@@ -37,15 +37,26 @@ function renderHome({
   signedIn,
   orders = [],
   cart = [],
+  valid = [],
   tutorialPresented = true,
 }: {
   signedIn: boolean;
   orders?: OrderSummary[];
   cart?: { codVal: string }[];
+  valid?: ValidVoucher[];
   tutorialPresented?: boolean;
 }) {
   mockScreen.navigation = fakeNavigation();
-  const voucher = { getUserRegistedVouchers: jest.fn(async () => cart) };
+  const voucher = {
+    getUserRegistedVouchers: jest.fn(async () => cart),
+    // The service now refuses the codes that end in 9.
+    vouchersInfo: jest.fn(async (codes: string[]) => ({
+      valid: valid.filter(({ codVal }) => codes.includes(codVal) && !codVal.endsWith('9')),
+      invalid: codes
+        .filter((codVal) => codVal.endsWith('9'))
+        .map((codVal) => ({ codVal, message: 'Este voucher já foi utilizado.' })),
+    })),
+  };
   const api = {
     orders: { fetchOrders: jest.fn(async () => orders), fetchOrderDetails: jest.fn() },
     messages: {
@@ -56,7 +67,7 @@ function renderHome({
   };
   const state: Partial<RootState> = {
     account: { ...initialAccountState, isAuthenticated: signedIn },
-    vouchers: { ...initialVouchersState, userVouchers: cart },
+    vouchers: { ...initialVouchersState, userVouchers: cart, valid },
     tutorial: { ...initialTutorialState, presented: tutorialPresented },
   };
   const view = renderWithStore(<HomeScreen />, { api, state });
@@ -234,5 +245,35 @@ describe('focus of the tab', () => {
     await act(async () => {});
     expect(api.voucher.getUserRegistedVouchers).toHaveBeenCalledTimes(1);
     expect(store.getState().vouchers.userVouchers).toEqual([{ codVal: 'ZIDE1' }]);
+  });
+
+  describe('keeps the codes being redeemed and checks them again quietly', () => {
+    const kept = { codVal: 'ZIDE1', subArtId: 501, desArt: 'Matemática' };
+    const usedMeanwhile = { codVal: 'ZIDE9', subArtId: 502, desArt: 'Português' };
+
+    it('when created for a signed-in customer (a restart)', async () => {
+      const { api, store } = renderHome({ signedIn: true, valid: [kept, usedMeanwhile] });
+      // Nothing takes the screen while the codes are checked again.
+      expect(screen.queryByTestId('loader')).toBeNull();
+      await act(async () => {});
+      expect(api.voucher.vouchersInfo).toHaveBeenCalledWith(['ZIDE1', 'ZIDE9']);
+      expect(store.getState().vouchers).toMatchObject({
+        valid: [kept],
+        invalid: [{ codVal: 'ZIDE9', message: 'Este voucher já foi utilizado.' }],
+      });
+      expect(screen.queryByTestId('loader')).toBeNull();
+    });
+
+    it('when the customer signs in while it exists', async () => {
+      const { api, store } = renderHome({ signedIn: false, valid: [kept] });
+      await act(async () => {});
+      expect(api.voucher.vouchersInfo).not.toHaveBeenCalled();
+      await act(async () => {
+        store.dispatch(loginActions.success({ email: 'ana@x.pt', userId: 1001 }));
+      });
+      expect(api.voucher.getUserRegistedVouchers).toHaveBeenCalledTimes(1);
+      expect(api.voucher.vouchersInfo).toHaveBeenCalledWith(['ZIDE1']);
+      expect(store.getState().vouchers.valid).toEqual([kept]);
+    });
   });
 });

@@ -7,7 +7,7 @@ import { fetchUnreadCount } from '@/features/messages';
 import { getReadyForCrossSellingOrders, isLoading } from '@/features/orders';
 import { Orders } from '@/features/orders/screens';
 import { getHasBeenPresented } from '@/features/tutorial';
-import { getUserRegistedVouchers, getUserVouchers, resetVouchers } from '@/features/vouchers';
+import { getUserVouchers, refreshVouchers } from '@/features/vouchers';
 import { analytics } from '@/platform/analytics';
 import {
   Button,
@@ -106,10 +106,11 @@ export function HomeScreen() {
     };
   }, [navigation, dispatch]);
 
+  // The codes being redeemed are kept (a restart or a sign-in loses none): the cart is reloaded
+  // and they are checked again quietly.
   useEffect(() => {
     if (!signedIn) return;
-    dispatch(resetVouchers());
-    dispatch(getUserRegistedVouchers()).catch(ignore);
+    dispatch(refreshVouchers()).catch(ignore);
   }, [signedIn, dispatch]);
 
   // Places that need a session go through the login first, which then opens them.

@@ -13,6 +13,7 @@ import {
   deleteVoucher,
   getStaticdataAggregatorCodeActive,
   getUserRegistedVouchers,
+  refreshVouchers,
   uploadFile,
   vouchersInfo,
 } from '../operations';
@@ -24,7 +25,7 @@ const book = (codVal: string) => ({ codVal, subArtId: 500, desArt: `Livro ${codV
 const document = { uri: 'blob:vales', name: 'vales.pdf', mimeType: 'application/pdf' };
 
 /** A store over fake voucher calls; `timeline` shows actions and analytics events in order. */
-function setUp() {
+function setUp(initial: Partial<RootState> = {}) {
   const timeline: string[] = [];
   const voucher: Calls = {
     getUserRegistedVouchers: jest.fn(async () => [{ codVal: 'CART1' }]),
@@ -48,7 +49,7 @@ function setUp() {
       return joined(state, action);
     };
   };
-  const { store } = buildStore({}, recording, { extra });
+  const { store } = buildStore(initial, recording, { extra });
   jest.spyOn(analytics, 'logEvent').mockImplementation((name, params) => {
     timeline.push(`${name} ${String(params?.status)}`);
   });
@@ -288,5 +289,59 @@ describe('the other operations', () => {
     voucher.getStaticdataAggregatorCodeActive.mockRejectedValueOnce(new Error('down'));
     await expect(store.dispatch(getStaticdataAggregatorCodeActive())).resolves.toBeUndefined();
     expect(timeline).toEqual([]);
+  });
+});
+
+describe('refreshVouchers', () => {
+  const held = (valid: ReturnType<typeof book>[]) =>
+    setUp({
+      vouchers: {
+        tasks: {},
+        valid,
+        invalid: [{ codVal: 'ZIDE29', message: 'Vale expirado' }],
+        userVouchers: [],
+      },
+    });
+  const stale = { ...book('ZIDE11'), desArt: 'antes' };
+
+  it('reloads the cart and checks the held codes again, with no check task, event or dialog', async () => {
+    const { store, voucher, timeline, vouchers } = held([stale, book('ZIDE21'), book('ZIDE12')]);
+    await store.dispatch(refreshVouchers());
+
+    expect(voucher.getUserRegistedVouchers).toHaveBeenCalledTimes(1);
+    expect(voucher.vouchersInfo).toHaveBeenCalledWith(['ZIDE11', 'ZIDE21', 'ZIDE12']);
+    expect(vouchers()).toEqual({
+      // Only the cart's task: the screens that show a check's progress or outcome see none.
+      tasks: { getUserRegistedVouchers: { status: 'success' } },
+      valid: [book('ZIDE11'), book('ZIDE12')],
+      invalid: [
+        { codVal: 'ZIDE29', message: 'Vale expirado' },
+        { codVal: 'ZIDE21', message: 'Vale já utilizado' },
+      ],
+      userVouchers: [{ codVal: 'CART1' }],
+    });
+    expect(timeline.some((entry) => entry.startsWith('VOUCHERS_INFO'))).toBe(false);
+    expect(timeline.filter((entry) => entry.includes(' '))).toEqual([]);
+  });
+
+  it('keeps the held codes as they were when the check fails, and rethrows', async () => {
+    const { store, voucher, vouchers } = held([stale]);
+    const down = new NoResponseReceivedError(new Error('offline'));
+    voucher.vouchersInfo.mockRejectedValueOnce(down);
+
+    expect(await failureOf(store.dispatch(refreshVouchers()))).toBe(down);
+    expect(vouchers()).toMatchObject({
+      tasks: { getUserRegistedVouchers: { status: 'success' } },
+      valid: [stale],
+      invalid: [{ codVal: 'ZIDE29', message: 'Vale expirado' }],
+      userVouchers: [{ codVal: 'CART1' }],
+    });
+  });
+
+  it('with no held codes, only loads the cart', async () => {
+    const { store, voucher, timeline } = held([]);
+    await store.dispatch(refreshVouchers());
+    expect(voucher.vouchersInfo).not.toHaveBeenCalled();
+    expect(timeline).toEqual(['GET_USER_VOUCHERS_START', 'GET_USER_VOUCHERS_SUCCESS']);
   });
 });

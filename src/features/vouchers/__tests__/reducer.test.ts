@@ -8,6 +8,7 @@ import {
   clearErrorVouchersAction,
   deleteVoucherActions,
   getUserVouchersActions,
+  recheckVouchersActions,
   resetTask,
   resetVouchers,
   uploadFileActions,
@@ -250,6 +251,65 @@ describe('the merge of checked codes', () => {
 
     const cleared = vouchersReducer(both, clearErrorVouchersAction());
     expect([cleared.valid, cleared.invalid]).toEqual([[valid('A')], []]);
+  });
+});
+
+describe('the quiet check of the codes held as valid', () => {
+  const A = valid('A', 'old');
+  const B = valid('B');
+  const C = valid('C');
+  const used = invalid('B', 'Este voucher já foi utilizado.');
+
+  it.each([
+    {
+      name: 'codes still accepted stay in place with their newest data',
+      before: { valid: [A, B, C], invalid: [] },
+      answer: { valid: [valid('A', 'new'), B, C], invalid: [] },
+      after: { valid: [valid('A', 'new'), B, C], invalid: [] },
+    },
+    {
+      name: 'a code now refused leaves the valid list for the refused one, with the message',
+      before: { valid: [A, B, C], invalid: [invalid('X')] },
+      answer: { valid: [A, C], invalid: [used] },
+      after: { valid: [A, C], invalid: [invalid('X'), used] },
+    },
+    {
+      name: 'an older refusal of the code gives way to the new one',
+      before: { valid: [B], invalid: [invalid('B', 'old'), invalid('X')] },
+      answer: { valid: [], invalid: [used] },
+      after: { valid: [], invalid: [invalid('X'), used] },
+    },
+    {
+      name: 'a code deleted or put in the cart while the check ran is not brought back',
+      before: { valid: [C], invalid: [] },
+      answer: { valid: [A, C], invalid: [used] },
+      after: { valid: [C], invalid: [] },
+    },
+    {
+      name: 'a code checked meanwhile, or one the answer leaves out, stays as it is',
+      before: { valid: [A, B, valid('D')], invalid: [] },
+      answer: { valid: [A], invalid: [] },
+      after: { valid: [A, B, valid('D')], invalid: [] },
+    },
+  ])('$name', ({ before, answer, after }) => {
+    const next = vouchersReducer(
+      stateWith({ ...before, tasks: busyTasks }),
+      recheckVouchersActions.success({ vouchersCode: ['A', 'B', 'C'], vouchersStatus: answer }),
+    );
+    expect({ valid: next.valid, invalid: next.invalid }).toEqual(after);
+    expect(next.tasks).toBe(busyTasks);
+  });
+
+  it('a start or a failure changes nothing, neither the lists nor the tasks', () => {
+    const before = stateWith({ valid: [A, B], invalid: [used], tasks: busyTasks });
+    const after = run(
+      [
+        recheckVouchersActions.start({ vouchersCode: ['A', 'B'] }),
+        recheckVouchersActions.fail(failure, { vouchersCode: ['A', 'B'] }),
+      ],
+      before,
+    );
+    expect(after).toBe(before);
   });
 });
 

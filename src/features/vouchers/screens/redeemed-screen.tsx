@@ -33,6 +33,9 @@ export function RedeemedScreen() {
   const userVouchers = useAppSelector(getUserVouchers);
   const valid = useAppSelector(getValidVouchers);
   const invalid = useAppSelector(getErrorVouchers);
+  // The codes accepted but not yet in the cart count too: a customer who signed in on the way
+  // here brings them along, and "Continuar" puts them in the cart.
+  const toRedeem = valid.length + userVouchers.length;
 
   // Looked at once, when the screen opens: a customer with a cart goes straight on.
   const openedWithCart = useRef(userVouchers.length > 0);
@@ -77,18 +80,18 @@ export function RedeemedScreen() {
         ) : null}
         <View style={styles.box} testID="redeemed-cart">
           <Heading
-            count={userVouchers.length}
+            count={toRedeem}
             textKey="vouchers.redeemed.heading.valid"
             themeStyles={themeStyles}
           />
-          {userVouchers.map((voucher, index) => (
+          {[...valid, ...userVouchers].map((voucher, index) => (
             <Voucher
               key={`${index}:${voucher.codVal}`}
               voucher={voucher}
               themeStyles={themeStyles}
             />
           ))}
-          {userVouchers.length > 0 ? (
+          {toRedeem > 0 ? (
             <Button onPress={handleContinue} style={styles.continue}>
               <Text>{`${text('vouchers.redeemed.buttons.topTitle')}\n${text('vouchers.redeemed.buttons.bottomTitle')}`}</Text>
             </Button>

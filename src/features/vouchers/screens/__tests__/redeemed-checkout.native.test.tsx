@@ -117,6 +117,22 @@ describe('RedeemedScreen', () => {
     expect(store.getState().vouchers.userVouchers).toHaveLength(2);
   });
 
+  it('codes accepted but not yet in the cart (a sign-in on the way here) are listed, and "Continuar" adds them', async () => {
+    const service = fakeVoucherService();
+    service.answers.addVouchers = async () => [{ codVal: A.codVal }];
+    const { currentRoute } = renderScreen('Redeemed', RedeemedScreen, {
+      vouchers: { valid: [A] },
+      voucherService: service,
+    });
+    await act(async () => {});
+    expect(currentRoute()?.name).toBe('Redeemed');
+    expect(screen.getByRole('header')).toHaveTextContent('1 Voucher válido:');
+    expect(screen.getByTestId(`voucher-${A.codVal}`)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Continuar\ncom vouchers válidos')));
+    expect(service.callsOf('addVouchers')).toEqual([[[A]]]);
+    expect(currentRoute()?.name).toBe('Checkout');
+  });
+
   it('a failed addition shows "Erro"; "OK" hides it and unsets the task', async () => {
     const service = fakeVoucherService();
     service.answers.addVouchers = async () => {
