@@ -13,7 +13,13 @@ import {
   startLoopbackServer,
 } from '@/testing/loopback-server';
 
-import { followSessionElsewhere, isSessionEnded, login, signOutEndedSession } from '..';
+import {
+  followSessionElsewhere,
+  isSessionEnded,
+  login,
+  recoverPassword,
+  signOutEndedSession,
+} from '..';
 import { accountHarness, signedInWith } from './harness';
 
 let server: LoopbackServer;
@@ -75,13 +81,19 @@ describe('the ended session', () => {
     expect(h.told()).toBe(0);
   });
 
-  it.each<{ case: string; initial: Partial<RootState> }>([
-    { case: 'a guest', initial: {} },
-    { case: 'a signed-in customer', initial: signedInWith() },
-  ])('is not what a refused sign-in of $case tells', async ({ initial }) => {
+  it.each<{ case: string; initial: Partial<RootState>; task: 'login' | 'recoverPassword' }>([
+    { case: 'sign-in of a guest', initial: {}, task: 'login' },
+    { case: 'sign-in of a signed-in customer', initial: signedInWith(), task: 'login' },
+    // The customer stays signed in through it: the refusal is about the e-mail given.
+    { case: 'password recovery while signed in', initial: signedInWith(), task: 'recoverPassword' },
+  ])('is not what a refused $case tells', async ({ initial, task }) => {
     const h = await harness(initial);
-    await h.store.dispatch(login({ email: 'ana@x.pt', password: 'wrong' })).catch(ignore);
-    expect(h.account().tasks.login.error?.code).toBe('AUTHENTICATION_FAILED');
+    const operation =
+      task === 'login'
+        ? login({ email: 'ana@x.pt', password: 'wrong' })
+        : recoverPassword({ email: 'ana@x.pt' });
+    await h.store.dispatch(operation).catch(ignore);
+    expect(h.account().tasks[task].error?.code).toBe('AUTHENTICATION_FAILED');
     expect(h.told()).toBe(0);
     expect(isSessionEnded(h.store.getState())).toBe(false);
   });
