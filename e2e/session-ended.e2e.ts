@@ -143,7 +143,7 @@ describe('a session that the store ends', () => {
     await page.context().close();
   });
 
-  it('is not told to a guest, whose refused calls are the screens\' own', async () => {
+  it("is not told to a guest, whose refused calls are the screens' own", async () => {
     const { page, errors } = await freshPage(browser());
     await page.goto(appUrl('/'));
     await finishTutorial(page);
@@ -151,7 +151,9 @@ describe('a session that the store ends', () => {
     await page.getByRole('button', { name: 'Já tenho registo' }).click();
     await logIn(page, CUSTOMERS.demo);
     await page
-      .getByText('Os dados de autenticação são inválidos. Por favor, corrija o email e/ou password.')
+      .getByText(
+        'Os dados de autenticação são inválidos. Por favor, corrija o email e/ou password.',
+      )
       .waitFor();
     await page.waitForLoadState('networkidle');
     expect(await endedDialog(page).count()).toBe(0);

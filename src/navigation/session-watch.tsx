@@ -61,7 +61,8 @@ export function SessionWatch({ navigation }: Props) {
     return sessionChanges.listen(() => {
       queue = queue.then(async () => {
         const change = await dispatch(followSessionElsewhere()).catch(() => undefined);
-        if (change && navigation.isReady()) restartTree(fromRoot(navigation), START_AFTER[change]());
+        if (change && navigation.isReady())
+          restartTree(fromRoot(navigation), START_AFTER[change]());
       });
     });
   }, [dispatch, navigation]);

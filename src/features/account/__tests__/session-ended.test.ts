@@ -200,7 +200,11 @@ describe('following another window of the app', () => {
   });
 
   it.each([
-    { case: 'the same customer signed in again there', initial: signedInData, record: sameCustomer },
+    {
+      case: 'the same customer signed in again there',
+      initial: signedInData,
+      record: sameCustomer,
+    },
     { case: 'nobody signed in anywhere', initial: {}, record: null },
   ])('changes nothing when $case', async ({ initial, record }) => {
     const h = accountHarness(server.url, initial);

@@ -101,8 +101,8 @@ export function ProfileMenu() {
   };
 
   useEffect(() => {
+    // The restart closes this tab, and its flag with it.
     if (!signingOut || logoutStatus !== 'success') return;
-    setSigningOut(false);
     dispatch(resetTask('logout'));
     navigation.restartAtWelcome();
   }, [signingOut, logoutStatus, dispatch, navigation]);
