@@ -38,9 +38,11 @@ export function signInAgainStart(redirectTo: RedirectTo | undefined): InitialSta
 
 type Props = { navigation: NavigationContainerRefWithCurrent<RootStackParamList> };
 
-const START_AFTER: Record<FollowedChange, typeof welcomeStart> = {
+// The customer of a renewed session stays where they are.
+const START_AFTER: Record<FollowedChange, (() => InitialState) | undefined> = {
   'signed-out': welcomeStart,
   'signed-in': homeStart,
+  renewed: undefined,
 };
 
 /**
@@ -61,8 +63,8 @@ export function SessionWatch({ navigation }: Props) {
     return sessionChanges.listen(() => {
       queue = queue.then(async () => {
         const change = await dispatch(followSessionElsewhere()).catch(() => undefined);
-        if (change && navigation.isReady())
-          restartTree(fromRoot(navigation), START_AFTER[change]());
+        const start = change && START_AFTER[change];
+        if (start && navigation.isReady()) restartTree(fromRoot(navigation), start());
       });
     });
   }, [dispatch, navigation]);

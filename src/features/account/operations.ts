@@ -268,8 +268,13 @@ export const signOutEndedSession = (): Operation => async (dispatch, getState) =
   );
 };
 
-/** What a window did to follow another's change of the session. */
-export type FollowedChange = 'signed-out' | 'signed-in';
+/**
+ * What a window did to follow another's change of the session: signed out, signed in another
+ * customer, or took up the new session of its own customer, whose session had ended.
+ */
+export type FollowedChange = 'signed-out' | 'signed-in' | 'renewed';
+
+const customerOf = ({ email, userId }: SessionRecord) => ({ email, userId });
 
 function isSameCustomer(profile: AccountProfile | undefined, record: SessionRecord): boolean {
   if (profile?.userId !== undefined && record.userId !== undefined) {
@@ -290,8 +295,9 @@ function signedOutElsewhere(dispatch: AppDispatch): void {
  * Follows a change of the session that another window of the app made on this device, which
  * shares this window's credential: a sign-out there signs this window out; a sign-in of
  * another customer ends this window's customer as a sign-out would (their orders, messages and
- * settings go) and takes up the new session. The credential itself is left as it is: it is
- * already what the other window made it. Returns what changed; nothing when the record cannot
+ * settings go) and takes up the new session; a new sign-in of this window's own customer ends
+ * the telling of an ended session here. The credential itself is left as it is: it is already
+ * what the other window made it. Returns what changed; nothing when the record cannot
  * be read or names this window's customer.
  */
 export const followSessionElsewhere =
@@ -303,20 +309,24 @@ export const followSessionElsewhere =
     } catch {
       return undefined;
     }
-    const { isAuthenticated, profile } = getState().account;
+    const { isAuthenticated, profile, sessionEnded, socialProvider } = getState().account;
     const token: unknown = record?.apiToken;
     if (!record || typeof token !== 'string' || token === '') {
       if (!isAuthenticated) return undefined;
       signedOutElsewhere(dispatch);
       return 'signed-out';
     }
-    if (isAuthenticated && isSameCustomer(profile, record)) return undefined;
+    if (isAuthenticated && isSameCustomer(profile, record)) {
+      if (!sessionEnded) return undefined;
+      // The customer told of an ended session signed in again there: the new session holds here.
+      dispatch(signedInElsewhere({ ...customerOf(record), provider: socialProvider }));
+      return 'renewed';
+    }
     if (isAuthenticated) signedOutElsewhere(dispatch);
     setClientId(record.userId);
     dispatch(
       signedInElsewhere({
-        email: record.email,
-        userId: record.userId,
+        ...customerOf(record),
         provider: isSocialProviderName(record.provider) ? record.provider : undefined,
       }),
     );

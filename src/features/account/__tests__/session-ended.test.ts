@@ -199,6 +199,23 @@ describe('following another window of the app', () => {
     if (initial.account) expect(h.actions.map((action) => action.type)).toContain('LOGOUT_SUCCESS');
   });
 
+  it('takes up the new session of its own customer, whose session had ended here', async () => {
+    const initial = {
+      ...signedInData,
+      account: { ...signedInData.account!, sessionEnded: true as const },
+    };
+    const h = accountHarness(server.url, initial);
+    await h.sessionStore.save(sameCustomer.email, sameCustomer);
+    expect(await h.store.dispatch(followSessionElsewhere())).toBe('renewed');
+    const state = h.store.getState();
+    expect(isSessionEnded(state)).toBe(false);
+    expect(state.account).toMatchObject({ isAuthenticated: true, socialProvider: 'google' });
+    expect(state.account.profile).toEqual({ email: 'ana@x.pt', userId: 42 });
+    // The same customer's data stays.
+    expect(state.orders).toBe(initial.orders);
+    expect(h.log()).not.toContain('session.clear');
+  });
+
   it.each([
     {
       case: 'the same customer signed in again there',
