@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { finishTutorial } from './navigation.helpers';
 import { sandboxControl } from './orders.helpers';
-import { CUSTOMERS, profileTab, sandboxTable } from './profile.helpers';
+import { CUSTOMERS, profileTab, sandboxTable, signedIn } from './profile.helpers';
 import { appUrl } from './support/app-url';
 import { freshPage, suiteBrowser } from './support/suite';
 
@@ -28,21 +28,6 @@ async function logIn(page: Page, customer: Customer): Promise<void> {
   await page.getByTestId('login-email').fill(customer.email);
   await page.getByTestId('login-password').fill(customer.password);
   await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-}
-
-/** Opens the app on the welcome screen of `page` and signs `customer` in. */
-async function signInOn(page: Page, customer: Customer): Promise<void> {
-  await page.goto(appUrl('/'));
-  await finishTutorial(page);
-  await page.getByRole('button', { name: 'Já tenho registo' }).click();
-  await logIn(page, customer);
-  await page.getByTestId('home-header').waitFor();
-}
-
-async function signedIn(browser: Browser, customer: Customer) {
-  const opened = await freshPage(browser);
-  await signInOn(opened.page, customer);
-  return opened;
 }
 
 /** Types one code on the typing tab and leaves it checked, waiting on the vouchers tab. */
