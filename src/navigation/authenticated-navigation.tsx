@@ -21,6 +21,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { historyLinking } from './history-linking';
 import { RootNavigator } from './root-navigator';
+import { SessionWatch } from './session-watch';
 import type { RootStackParamList } from './route-types';
 import { SignedOutAtStart, welcomeStart } from './signed-out-start';
 
@@ -60,7 +61,7 @@ function useRunningVersion() {
 
 /**
  * The navigation root: the root stack, opened on "Home" or "Auth" by the sign-in state when it
- * is created, and the tutorial over whatever route is open.
+ * is created, and the tutorial and the session's dialog over whatever route is open.
  */
 export function AuthenticatedNavigation() {
   const dispatch = useAppDispatch();
@@ -94,6 +95,7 @@ export function AuthenticatedNavigation() {
         visible={isTutorialDue(presented, lastAppVersion, running.version)}
         onClose={() => void handleTutorialClose()}
       />
+      <SessionWatch navigation={navigationRef} />
     </SafeAreaProvider>
   );
 }

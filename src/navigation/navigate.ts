@@ -1,4 +1,10 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import {
+  type InitialState,
+  type NavigationContainerRef,
+  type NavigationProp,
+  type ParamListBase,
+  useNavigation,
+} from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { forgetEarlierHistory } from './history-reset';
@@ -140,6 +146,16 @@ type ResettableNavigation = Pick<NavigationProp<ParamListBase>, 'getParent' | 'r
  * screen of the signed-in customer is left to go back to.
  */
 export function restartAtWelcome(navigation: ResettableNavigation): void {
+  restartTree(navigation, welcomeStart());
+}
+
+/** The tree as another window's sign-in leaves it: "Home" of the customer it signed in. */
+export function homeStart(): InitialState {
+  return { index: 0, routes: [{ name: 'Home' }] };
+}
+
+/** The whole tree started again on `start`, with nothing of it to go back to. */
+export function restartTree(navigation: ResettableNavigation, start: InitialState): void {
   let root = navigation;
   for (
     let parent = root.getParent<ResettableNavigation | undefined>();
@@ -149,7 +165,20 @@ export function restartAtWelcome(navigation: ResettableNavigation): void {
     root = parent;
   }
   forgetEarlierHistory();
-  root.reset(welcomeStart());
+  root.reset(start);
+}
+
+/**
+ * Where a customer sent to sign in again returns to: the screen shown, with its parameters.
+ * Nothing for the sign-in screens themselves, after which "Home" is where a sign-in leads.
+ */
+export function returnTarget(
+  route: { name: string; params?: object } | undefined,
+): RedirectTo | undefined {
+  if (!route || !isRouteName(route.name) || PARENT[route.name] === 'Auth') return undefined;
+  return route.params
+    ? { routeName: route.name, params: route.params as Record<string, unknown> }
+    : { routeName: route.name };
 }
 
 type StackState<R extends { key: string; name: string } = { key: string; name: string }> = {
@@ -218,4 +247,20 @@ export function useAppNavigation(): AppNavigation {
     }),
     [navigation],
   );
+}
+
+type RootNavigation = Pick<
+  NavigationContainerRef<ParamListBase>,
+  'getRootState' | 'navigate' | 'reset'
+>;
+
+/** The tree's container seen as the navigation of a screen of the root stack. */
+export function fromRoot(container: RootNavigation): AnyNavigation & ResettableNavigation {
+  return {
+    getState: () => container.getRootState(),
+    getParent: () => undefined,
+    navigate: ((...args: Parameters<RootNavigation['navigate']>) =>
+      container.navigate(...args)) as AnyNavigation['navigate'],
+    reset: (state) => container.reset(state),
+  } as AnyNavigation & ResettableNavigation;
 }

@@ -1,5 +1,6 @@
 import { parseCredential } from './secure-storage.shared';
 import type { SecureStorage } from './secure-storage.types';
+import { sessionChanges } from './session-changes';
 
 /** Structured values kept by the page, outside its text storage. */
 export interface ValueStore {
@@ -145,8 +146,15 @@ function storage(): SecureStorage {
   return defaultStorage;
 }
 
+// The other tabs of the app share this credential: they hear of each change once it is stored.
 export const secureStorage: SecureStorage = {
   read: async () => storage().read(),
-  write: async (credential) => storage().write(credential),
-  reset: async () => storage().reset(),
+  write: async (credential) => {
+    await storage().write(credential);
+    sessionChanges.announce();
+  },
+  reset: async () => {
+    await storage().reset();
+    sessionChanges.announce();
+  },
 };

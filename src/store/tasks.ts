@@ -70,3 +70,11 @@ export function withTasksReset<S extends { tasks: Record<string, TaskStatus> }>(
   const tasks = resetTasks(state.tasks, payload, keepOtherFields);
   return tasks === state.tasks ? state : { ...state, tasks };
 }
+
+/** The names of the tasks whose failure carries `code`. */
+export function tasksFailedWith(
+  tasks: Readonly<Partial<Record<string, TaskStatus>>>,
+  code: string,
+): string[] {
+  return Object.keys(tasks).filter((name) => tasks[name]?.error?.code === code);
+}

@@ -43,6 +43,22 @@ export const logoutActions = operationActions('LOGOUT');
 /** The sign-out, as every slice that empties itself then hears it. */
 export const logoutSuccess = logoutActions.success;
 
+/**
+ * The service refused the signed-in customer's session (an authenticated call answered 401): the
+ * customer is told once and asked to sign in again.
+ */
+export const sessionEnded = createAction('SESSION_ENDED');
+
+/**
+ * Another window of the app signed a customer in on this device: this one takes up that
+ * session, as a start with a kept session would.
+ */
+export const signedInElsewhere = createAction<{
+  email: string | undefined;
+  userId: Identifier | undefined;
+  provider: SocialProviderName | undefined;
+}>('SIGNED_IN_ELSEWHERE');
+
 /** The privacy-policy box of the registration form. */
 export const togglePrivacyPolicy = createAction<boolean>('TOGGLE_PRIVACY_POLICY');
 /** A social registration button was pressed before that box was ticked. */

@@ -1,7 +1,15 @@
-export { logoutSuccess, resetTask, setSocialRegisterIntent, togglePrivacyPolicy } from './actions';
-export { logoutOnAuthenticationError } from './observers';
+export {
+  logoutSuccess,
+  resetTask,
+  sessionEnded,
+  setSocialRegisterIntent,
+  togglePrivacyPolicy,
+} from './actions';
+export { logoutOnAuthenticationError, tellSessionEnded } from './observers';
 export {
   CLIENT_ID_PROPERTY,
+  type FollowedChange,
+  followSessionElsewhere,
   login,
   logout,
   readSessionToken,
@@ -9,6 +17,7 @@ export {
   register,
   setPlayerKey,
   signOutAtStart,
+  signOutEndedSession,
   signOutOnDevice,
   socialLogin,
   socialRegister,
@@ -30,4 +39,5 @@ export {
   getTaskError,
   getTaskStatus,
   isAuthenticated,
+  isSessionEnded,
 } from './selectors';

@@ -2,6 +2,15 @@ import type { Middleware } from '@reduxjs/toolkit';
 
 import type { AppDispatch, RootState } from '@/store/types';
 
+import {
+  loginActions,
+  logoutActions,
+  recoverPasswordActions,
+  registerActions,
+  sessionEnded,
+  socialLoginActions,
+  socialRegisterActions,
+} from './actions';
 import { logout } from './operations';
 
 function codeOf(error: unknown): unknown {
@@ -26,4 +35,39 @@ export const logoutOnAuthenticationError: Middleware<object, RootState, AppDispa
       }
       throw error;
     }
+  };
+
+// The account's own calls: a refusal there is about the credentials typed, not the session.
+const ownFailures: readonly string[] = [
+  loginActions,
+  socialLoginActions,
+  registerActions,
+  socialRegisterActions,
+  recoverPasswordActions,
+  logoutActions,
+].map((actions) => actions.fail.type);
+
+/** Whether the action is an operation's failure because the service refused the session. */
+export function isSessionRefusal(action: unknown): boolean {
+  if (typeof action !== 'object' || action === null) return false;
+  const { type, payload } = action as { type?: unknown; payload?: unknown };
+  if (typeof type !== 'string' || !type.endsWith('_FAIL') || ownFailures.includes(type)) {
+    return false;
+  }
+  const error = typeof payload === 'object' && payload !== null ? payload : {};
+  return codeOf((error as { error?: unknown }).error) === 'AUTHENTICATION_FAILED';
+}
+
+/**
+ * Tells a signed-in customer, once, that the service ended the session: the first operation
+ * that fails with an authentication failure marks it, and the calls failing alongside it find
+ * it marked. A guest's refusals are the screens' own business. The customer is not signed out
+ * here: that is the customer's answer to the dialog.
+ */
+export const tellSessionEnded: Middleware<object, RootState, AppDispatch> =
+  (store) => (next) => (action) => {
+    const result = next(action);
+    const { isAuthenticated, sessionEnded: told } = store.getState().account;
+    if (isAuthenticated && !told && isSessionRefusal(action)) store.dispatch(sessionEnded());
+    return result;
   };

@@ -3,8 +3,9 @@ import type { AnalyticsParams } from '@/platform/analytics.types';
 import { socialProviders } from '@/platform/social-sign-in';
 import { isSocialProviderName, type ProviderResult } from '@/platform/social-sign-in.types';
 import { DeveloperError } from '@/session/errors';
-import type { SocialProviderName } from '@/session/session-store';
-import type { Operation } from '@/store/types';
+import type { SessionRecord, SocialProviderName } from '@/session/session-store';
+import { tasksFailedWith } from '@/store/tasks';
+import type { AppDispatch, Operation } from '@/store/types';
 
 import {
   loginActions,
@@ -13,9 +14,11 @@ import {
   registerActions,
   resetTask,
   setPlayerKeyAction,
+  signedInElsewhere,
   socialLoginActions,
   socialRegisterActions,
 } from './actions';
+import type { AccountProfile } from './reducer';
 
 /** The analytics user property that names the signed-in customer. */
 export const CLIENT_ID_PROPERTY = 'Clienteid';
@@ -242,3 +245,90 @@ export const signOutAtStart = (): Operation => async (dispatch) => {
   }
   dispatch(resetTask('logout'));
 };
+
+/**
+ * The customer's answer to an ended session: the sign-out, on this device at least when the
+ * provider's sign-out fails (the service holds the session for ended either way). The screens'
+ * own failures of the ended session are closed with it: the customer has been told why. It
+ * never fails.
+ */
+export const signOutEndedSession = (): Operation => async (dispatch, getState) => {
+  try {
+    await dispatch(logout());
+  } catch {
+    await dispatch(signOutOnDevice());
+  }
+  const { vouchers, 'contact-form': contactForm } = getState();
+  dispatch(
+    resetTask([
+      'logout',
+      ...tasksFailedWith(vouchers.tasks, 'AUTHENTICATION_FAILED'),
+      ...tasksFailedWith(contactForm.tasks, 'AUTHENTICATION_FAILED'),
+    ]),
+  );
+};
+
+/**
+ * What a window did to follow another's change of the session: signed out, signed in another
+ * customer, or took up the new session of its own customer, whose session had ended.
+ */
+export type FollowedChange = 'signed-out' | 'signed-in' | 'renewed';
+
+const customerOf = ({ email, userId }: SessionRecord) => ({ email, userId });
+
+function isSameCustomer(profile: AccountProfile | undefined, record: SessionRecord): boolean {
+  if (profile?.userId !== undefined && record.userId !== undefined) {
+    return String(profile.userId) === String(record.userId);
+  }
+  return profile?.email !== undefined && profile.email === record.email;
+}
+
+// Another window signed out: this one does too, as a sign-out, with no provider or storage left
+// to sign out of. Nobody here asked for it, so the logout task has nothing to tell.
+function signedOutElsewhere(dispatch: AppDispatch): void {
+  setClientId(undefined);
+  dispatch(logoutActions.success());
+  dispatch(resetTask('logout'));
+}
+
+/**
+ * Follows a change of the session that another window of the app made on this device, which
+ * shares this window's credential: a sign-out there signs this window out; a sign-in of
+ * another customer ends this window's customer as a sign-out would (their orders, messages and
+ * settings go) and takes up the new session; a new sign-in of this window's own customer ends
+ * the telling of an ended session here. The credential itself is left as it is: it is already
+ * what the other window made it. Returns what changed; nothing when the record cannot
+ * be read or names this window's customer.
+ */
+export const followSessionElsewhere =
+  (): Operation<FollowedChange | undefined> =>
+  async (dispatch, getState, { sessionStore }) => {
+    let record: SessionRecord | undefined;
+    try {
+      record = await sessionStore.get();
+    } catch {
+      return undefined;
+    }
+    const { isAuthenticated, profile, sessionEnded, socialProvider } = getState().account;
+    const token: unknown = record?.apiToken;
+    if (!record || typeof token !== 'string' || token === '') {
+      if (!isAuthenticated) return undefined;
+      signedOutElsewhere(dispatch);
+      return 'signed-out';
+    }
+    if (isAuthenticated && isSameCustomer(profile, record)) {
+      if (!sessionEnded) return undefined;
+      // The customer told of an ended session signed in again there: the new session holds here.
+      dispatch(signedInElsewhere({ ...customerOf(record), provider: socialProvider }));
+      return 'renewed';
+    }
+    if (isAuthenticated) signedOutElsewhere(dispatch);
+    setClientId(record.userId);
+    dispatch(
+      signedInElsewhere({
+        ...customerOf(record),
+        provider: isSocialProviderName(record.provider) ? record.provider : undefined,
+      }),
+    );
+    return 'signed-in';
+  };

@@ -9,8 +9,10 @@ import {
   logoutActions,
   recoverPasswordActions,
   registerActions,
+  sessionEnded,
   setPlayerKeyAction,
   setSocialRegisterIntent,
+  signedInElsewhere,
   socialLoginActions,
   socialRegisterActions,
   togglePrivacyPolicy,
@@ -39,6 +41,11 @@ export type AccountState = {
   socialProvider?: SocialProviderName;
   playerKey?: string;
   tasks: AccountTasks;
+  /**
+   * Set when the service refused the session while signed in, until the next sign-in or
+   * sign-out; absent otherwise (never stored).
+   */
+  sessionEnded?: true;
 };
 
 export const initialTasks: AccountTasks = {
@@ -166,6 +173,15 @@ export const accountReducer = createReducer(initialState, (builder) => {
     .addCase(logoutActions.fail, (state, { payload }) => ({
       ...state,
       tasks: onlyTask('logout', failed(payload.error)),
+    }))
+    .addCase(sessionEnded, (state) =>
+      state.isAuthenticated ? { ...state, sessionEnded: true as const } : state,
+    )
+    .addCase(signedInElsewhere, (state, { payload }) => ({
+      ...fresh(state),
+      isAuthenticated: true,
+      profile: { email: payload.email, userId: payload.userId },
+      ...(payload.provider && { socialProvider: payload.provider }),
     }))
     .addCase(setSocialRegisterIntent, (state, { payload }) =>
       withRegisterFlag(state, 'socialRegisterIntent', payload),

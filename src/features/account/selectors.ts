@@ -11,6 +11,9 @@ export const getPLayerKey = (state: RootState) => state.account.playerKey;
 
 export const getProfile = (state: RootState) => state.account.profile;
 
+/** Whether the customer is to be told that the service ended the session. */
+export const isSessionEnded = (state: RootState) => state.account.sessionEnded === true;
+
 // Every task record of the slice read as the registration's, whose form flags the others lack.
 const getTasks = (state: RootState): Readonly<Record<string, RegisterTaskStatus>> =>
   state.account.tasks;

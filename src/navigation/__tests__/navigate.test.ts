@@ -1,4 +1,4 @@
-import { opensAbove, resolveNavigation, withoutSignInStack } from '../navigate';
+import { opensAbove, resolveNavigation, returnTarget, withoutSignInStack } from '../navigate';
 import type { RouteName } from '../route-types';
 
 const ROOT: RouteName[] = [
@@ -158,5 +158,36 @@ describe('withoutSignInStack', () => {
     { name: 'not a sign-in stack', key: 'Home-1' },
   ])('leaves the stack alone when the sign-in stack is $name', ({ key }) => {
     expect(withoutSignInStack(stack('Auth', 'Home'), key)).toBeNull();
+  });
+});
+
+describe('returnTarget', () => {
+  it.each([
+    {
+      shown: 'an order',
+      route: { name: 'OrderDetails', params: { encId: 'e-7', orderId: 100231 } },
+      expected: { routeName: 'OrderDetails', params: { encId: 'e-7', orderId: 100231 } },
+    },
+    {
+      shown: 'a tab',
+      route: { name: 'VouchersRedeem' },
+      expected: { routeName: 'VouchersRedeem' },
+    },
+    {
+      shown: 'a screen without parameters',
+      route: { name: 'Settings', params: undefined },
+      expected: { routeName: 'Settings' },
+    },
+    // From a sign-in screen the sign-in leads home, as it always does.
+    {
+      shown: 'the login',
+      route: { name: 'Login', params: { redirectTo: { routeName: 'Redeemed' } } },
+      expected: undefined,
+    },
+    { shown: 'the welcome screen', route: { name: 'Welcome' }, expected: undefined },
+    { shown: 'an unknown route', route: { name: 'NoSuchRoute' }, expected: undefined },
+    { shown: 'nothing yet', route: undefined, expected: undefined },
+  ])('with $shown shown', ({ route, expected }) => {
+    expect(returnTarget(route)).toEqual(expected);
   });
 });

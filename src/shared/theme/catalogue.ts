@@ -43,6 +43,10 @@ export const ptPT = {
   'login.errors.submit.facebook': 'Não foi possível autenticar com a sua conta Facebook',
   'login.errors.modal.title': 'Ocorreu um erro!',
   'login.errors.modal.close': 'OK',
+  'login.session-ended.modal.title': 'Sessão terminada',
+  'login.session-ended.modal.description':
+    'A sua sessão terminou. Por favor inicie sessão novamente.',
+  'login.session-ended.modal.close': 'Iniciar sessão',
   'login.success.modal.title': 'Login bem sucedido!',
   'login.success.modal.description': 'Pressione OK para continuar.',
   'login.success.modal.close': 'OK',

@@ -50,6 +50,9 @@ export function ProfileMenu() {
   const logoutStatus = useAppSelector((state) => getTaskStatus(state, 'logout'));
   const [pages] = useState(getAppConfig);
   const [token, setToken] = useState<string | undefined>();
+  // Only the sign-out asked for here is told here and leaves the tab: one answering an ended
+  // session, or another window's, takes the customer where it leads.
+  const [signingOut, setSigningOut] = useState(false);
   const text = useCallback((id: MessageId) => intl.formatMessage({ id }), [intl]);
 
   useEffect(() => {
@@ -83,17 +86,26 @@ export function ProfileMenu() {
     return signedIn ? built : built.map((item) => ({ ...item, onPress: goToLogin }));
   }, [text, token, pages, signedIn, goToLogin]);
 
-  const resetLogout = () => dispatch(resetTask('logout'));
+  const resetLogout = () => {
+    setSigningOut(false);
+    dispatch(resetTask('logout'));
+  };
   const leaveToAuth = () => {
     resetLogout();
     navigation.restartAtWelcome();
   };
 
+  const handleLogout = () => {
+    setSigningOut(true);
+    dispatch(logout()).catch(ignore);
+  };
+
   useEffect(() => {
-    if (logoutStatus !== 'success') return;
+    // The restart closes this tab, and its flag with it.
+    if (!signingOut || logoutStatus !== 'success') return;
     dispatch(resetTask('logout'));
     navigation.restartAtWelcome();
-  }, [logoutStatus, dispatch, navigation]);
+  }, [signingOut, logoutStatus, dispatch, navigation]);
 
   return (
     <View style={styles.screen} testID="profile-menu">
@@ -111,20 +123,20 @@ export function ProfileMenu() {
                 ? 'profile.menu.logout-login.button.logout'
                 : 'profile.menu.logout-login.button.login',
             )}
-            onPress={signedIn ? () => void dispatch(logout()).catch(ignore) : goToLogin}
+            onPress={signedIn ? handleLogout : goToLogin}
           />
         </View>
       </ScrollView>
-      <Loader visible={logoutStatus === 'loading'} />
+      <Loader visible={signingOut && logoutStatus === 'loading'} />
       <ErrorModal
-        visible={logoutStatus === 'error'}
+        visible={signingOut && logoutStatus === 'error'}
         title={text('profile.menu.logout-login.error.modal.title')}
         description={text('profile.menu.logout-login.error.modal.description')}
         closeButtonTitle={text('profile.menu.logout-login.error.modal.close')}
         onClose={resetLogout}
       />
       <InfoModal
-        visible={logoutStatus === 'success'}
+        visible={signingOut && logoutStatus === 'success'}
         title={text('profile.menu.logout-login.success.modal.title')}
         description={text('profile.menu.logout-login.success.modal.description')}
         closeButtonTitle={text('profile.menu.logout-login.success.modal.close')}
