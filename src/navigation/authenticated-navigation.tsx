@@ -7,7 +7,7 @@ import {
 import { useContext, useEffect, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { isAuthenticated } from '@/features/account';
+import { isAuthenticated, isSessionEnded } from '@/features/account';
 import {
   getHasBeenPresented,
   getLastAppVersion,
@@ -16,7 +16,7 @@ import {
 } from '@/features/tutorial';
 import { deviceInfo } from '@/platform/device-info';
 import { colors } from '@/shared/theme';
-import { TutorialModal } from '@/shared/theme/components';
+import { DialogsAsideProvider, TutorialModal } from '@/shared/theme/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { historyLinking } from './history-linking';
@@ -74,6 +74,8 @@ export function AuthenticatedNavigation() {
   const presented = useAppSelector(getHasBeenPresented);
   const lastAppVersion = useAppSelector(getLastAppVersion);
   const running = useRunningVersion();
+  // The ended session's dialog is the one the customer meets: the others wait beneath it.
+  const sessionEnded = useAppSelector(isSessionEnded);
 
   const handleTutorialClose = async () => {
     await dispatch(setPresentedStatus(true)).catch(() => {});
@@ -82,19 +84,21 @@ export function AuthenticatedNavigation() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={initialState}
-        theme={navigationTheme}
-        linking={linking}
-        documentTitle={{ enabled: false }}
-      >
-        <RootNavigator initialRouteName={initialRouteName} />
-      </NavigationContainer>
-      <TutorialModal
-        visible={isTutorialDue(presented, lastAppVersion, running.version)}
-        onClose={() => void handleTutorialClose()}
-      />
+      <DialogsAsideProvider value={sessionEnded}>
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={initialState}
+          theme={navigationTheme}
+          linking={linking}
+          documentTitle={{ enabled: false }}
+        >
+          <RootNavigator initialRouteName={initialRouteName} />
+        </NavigationContainer>
+        <TutorialModal
+          visible={isTutorialDue(presented, lastAppVersion, running.version)}
+          onClose={() => void handleTutorialClose()}
+        />
+      </DialogsAsideProvider>
       <SessionWatch navigation={navigationRef} />
     </SafeAreaProvider>
   );

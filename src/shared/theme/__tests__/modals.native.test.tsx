@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, Modal as PlatformModal, StyleSheet } from 'react-native';
 
-import { ConfirmationModal, ErrorModal, ImageModal } from '../components';
+import { ConfirmationModal, DialogsAsideProvider, ErrorModal, ImageModal } from '../components';
 import { ThemeContextProvider } from '../theme-context';
 
 const renderThemed = (element: ReactElement) =>
@@ -51,6 +51,21 @@ describe('ErrorModal', () => {
     pressBackKey();
     fireEvent.press(screen.getByText('OK'));
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('dialogs set aside', () => {
+  const screenDialog = (aside: boolean) => (
+    <DialogsAsideProvider value={aside}>
+      <ErrorModal visible title="Erro" description="" closeButtonTitle="OK" onClose={jest.fn()} />
+    </DialogsAsideProvider>
+  );
+
+  it('hides the dialogs beneath while the app-wide one is up, and brings them back after', () => {
+    const { rerender } = renderThemed(screenDialog(true));
+    expect(screen.queryByText('Erro')).toBeNull();
+    rerender(<ThemeContextProvider>{screenDialog(false)}</ThemeContextProvider>);
+    expect(screen.getByText('Erro')).toBeTruthy();
   });
 });
 

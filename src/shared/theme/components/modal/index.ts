@@ -1,4 +1,5 @@
 export { Modal, type ModalProps } from './modal';
+export { DialogsAsideProvider } from './dialogs-aside';
 export { ConfirmationModal, type ConfirmationModalProps } from './confirmation-modal';
 export { ErrorModal, type ErrorModalProps } from './error-modal';
 export {

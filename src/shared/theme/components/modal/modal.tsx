@@ -11,6 +11,7 @@ import {
 
 import type { ThemeStyles } from '../../theme';
 import { useTheme } from '../../theme-context';
+import { useDialogsAside } from './dialogs-aside';
 
 export type ModalProps = Omit<PlatformModalProps, 'children' | 'onRequestClose'> & {
   visible?: boolean;
@@ -90,10 +91,11 @@ export function Modal({
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const boxStyle = useMemo(() => splitPadding(modalStyle), [modalStyle]);
+  const aside = useDialogsAside();
   return (
     <PlatformModal
       transparent
-      visible={visible}
+      visible={visible && !aside}
       onRequestClose={onClose ?? keepOpen}
       {...platformProps}
     >
