@@ -1,0 +1,130 @@
+// Lighthouse on the production web export's first page, as its mobile defaults measure it (a
+// mid-range phone: CPU slowed 4 times, slow 4G simulated), served compressed as a production
+// server sends it (brotli at its best level). Scores of performance, accessibility and best
+// practices, and the figures behind the performance score; median of the runs by performance.
+//
+//   npx tsx bench/lighthouse.ts [--runs N] [--app DIR] [--json]
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chooseBrowser } from '../e2e/support/browser';
+import { serveStatic } from '../scripts/serve-dist.mjs';
+import { option, runScript } from './support/cli';
+import { buildAppExport } from './support/exports';
+
+type Audit = { numericValue?: number; displayValue?: string };
+type LighthouseResult = {
+  categories: Record<string, { score: number | null }>;
+  audits: Record<string, Audit>;
+};
+
+export type LighthouseFigures = {
+  performance: number;
+  accessibility: number;
+  bestPractices: number;
+  /** Milliseconds, as the performance score reads them. */
+  firstContentfulPaint: number;
+  largestContentfulPaint: number;
+  totalBlockingTime: number;
+  speedIndex: number;
+  cumulativeLayoutShift: number;
+  /** Bytes the page transferred, and of them its scripts. */
+  transferred: number;
+  failedAudits: string[];
+};
+
+const score = (result: LighthouseResult, category: string) =>
+  Math.round((result.categories[category]?.score ?? 0) * 100);
+const value = (result: LighthouseResult, audit: string) =>
+  result.audits[audit]?.numericValue ?? NaN;
+
+/** The figures of one Lighthouse report. */
+export function figuresOf(result: LighthouseResult): LighthouseFigures {
+  return {
+    performance: score(result, 'performance'),
+    accessibility: score(result, 'accessibility'),
+    bestPractices: score(result, 'best-practices'),
+    firstContentfulPaint: value(result, 'first-contentful-paint'),
+    largestContentfulPaint: value(result, 'largest-contentful-paint'),
+    totalBlockingTime: value(result, 'total-blocking-time'),
+    speedIndex: value(result, 'speed-index'),
+    cumulativeLayoutShift: value(result, 'cumulative-layout-shift'),
+    transferred: value(result, 'total-byte-weight'),
+    failedAudits: Object.entries(result.audits)
+      .filter(([, audit]) => (audit as { score?: number | null }).score === 0)
+      .map(([id]) => id),
+  };
+}
+
+/** The run in the middle by performance score (the first of the two middle ones). */
+export function medianRun(runs: LighthouseFigures[]): LighthouseFigures {
+  const sorted = [...runs].sort((a, b) => a.performance - b.performance);
+  return sorted[Math.floor((sorted.length - 1) / 2)]!;
+}
+
+export function lighthouseReport(runs: LighthouseFigures[]): string {
+  const middle = medianRun(runs);
+  const ms = (figure: number) => `${Math.round(figure)} ms`;
+  return [
+    `Lighthouse, mobile (simulated slow 4G, CPU slowed 4 x), ${runs.length} runs; median run:`,
+    `performance ${middle.performance}, accessibility ${middle.accessibility}, best practices ${middle.bestPractices}`,
+    `(performance of each run: ${runs.map((run) => run.performance).join(', ')})`,
+    `first contentful paint ${ms(middle.firstContentfulPaint)}, largest contentful paint ${ms(middle.largestContentfulPaint)}, ` +
+      `total blocking time ${ms(middle.totalBlockingTime)}, speed index ${ms(middle.speedIndex)}, ` +
+      `layout shift ${middle.cumulativeLayoutShift.toFixed(3)}, transferred ${(middle.transferred / 1024).toFixed(0)} KiB`,
+    `audits failed: ${middle.failedAudits.join(', ') || 'none'}`,
+  ].join('\n');
+}
+
+async function main() {
+  const runs = Number(option('runs') ?? 3);
+  const work = mkdtempSync(join(tmpdir(), 'lighthouse-'));
+  // Lighthouse and its launcher are ES modules.
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const app = await serveStatic(option('app') ?? buildAppExport(join(work, 'app')), 0, {
+    brotliQuality: 11,
+  });
+  const browser = chooseBrowser();
+  const isRoot = process.getuid?.() === 0;
+  try {
+    const figures: LighthouseFigures[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      const chrome = await chromeLauncher.launch({
+        chromePath: browser.executablePath,
+        envVars: { ...process.env, ...browser.env } as Record<string, string>,
+        userDataDir: mkdtempSync(join(work, 'profile-')),
+        chromeFlags: [
+          '--headless=new',
+          '--disable-gpu',
+          '--disable-quic',
+          '--no-first-run',
+          '--disable-background-networking',
+          '--disable-component-update',
+          '--disable-sync',
+          ...(isRoot ? ['--no-sandbox'] : []),
+        ],
+      });
+      try {
+        const answer = await lighthouse(`${app.url}/`, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance', 'accessibility', 'best-practices'],
+        });
+        if (!answer) throw new Error('Lighthouse gave no result');
+        figures.push(figuresOf(answer.lhr as unknown as LighthouseResult));
+      } finally {
+        chrome.kill();
+      }
+    }
+    if (process.argv.includes('--json')) console.log(JSON.stringify(figures, null, 2));
+    else console.log(lighthouseReport(figures));
+  } finally {
+    app.server.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) runScript(main);
