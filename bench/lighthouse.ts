@@ -3,7 +3,11 @@
 // server sends it (brotli at its best level). Scores of performance, accessibility and best
 // practices, and the figures behind the performance score; median of the runs by performance.
 //
-//   npx tsx bench/lighthouse.ts [--runs N] [--app DIR] [--json]
+//   npx tsx bench/lighthouse.ts [--runs N] [--app DIR] [--other LABEL=DIR,...] [--uncompressed] [--json]
+//
+// --other measures further exports in the same run, one run of each in turn (e.g. the export
+// of the branch before a change); --uncompressed serves every file as it is (a server without
+// compression), for comparison.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -63,11 +67,11 @@ export function medianRun(runs: LighthouseFigures[]): LighthouseFigures {
   return sorted[Math.floor((sorted.length - 1) / 2)]!;
 }
 
-export function lighthouseReport(runs: LighthouseFigures[]): string {
+export function lighthouseReport(runs: LighthouseFigures[], label = 'app'): string {
   const middle = medianRun(runs);
   const ms = (figure: number) => `${Math.round(figure)} ms`;
   return [
-    `Lighthouse, mobile (simulated slow 4G, CPU slowed 4 x), ${runs.length} runs; median run:`,
+    `Lighthouse, mobile (simulated slow 4G, CPU slowed 4 x), ${label}, ${runs.length} runs; median run:`,
     `performance ${middle.performance}, accessibility ${middle.accessibility}, best practices ${middle.bestPractices}`,
     `(performance of each run: ${runs.map((run) => run.performance).join(', ')})`,
     `first contentful paint ${ms(middle.firstContentfulPaint)}, largest contentful paint ${ms(middle.largestContentfulPaint)}, ` +
@@ -83,46 +87,71 @@ async function main() {
   // Lighthouse and its launcher are ES modules.
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
-  const app = await serveStatic(option('app') ?? buildAppExport(join(work, 'app')), 0, {
-    brotliQuality: 11,
-  });
+  const exports = [{ label: 'app', dir: option('app') ?? buildAppExport(join(work, 'app')) }];
+  for (const entry of (option('other') ?? '').split(',').filter(Boolean)) {
+    const [label, dir] = entry.split('=');
+    if (!label || !dir) throw new Error(`--other takes LABEL=DIR, not ${entry}`);
+    exports.push({ label, dir });
+  }
+  const served = await Promise.all(
+    exports.map(({ dir }) =>
+      serveStatic(dir, 0, {
+        brotliQuality: 11,
+        compress: !process.argv.includes('--uncompressed'),
+      }),
+    ),
+  );
   const browser = chooseBrowser();
   const isRoot = process.getuid?.() === 0;
-  try {
-    const figures: LighthouseFigures[] = [];
-    for (let run = 0; run < runs; run += 1) {
-      const chrome = await chromeLauncher.launch({
-        chromePath: browser.executablePath,
-        envVars: { ...process.env, ...browser.env } as Record<string, string>,
-        userDataDir: mkdtempSync(join(work, 'profile-')),
-        chromeFlags: [
-          '--headless=new',
-          '--disable-gpu',
-          '--disable-quic',
-          '--no-first-run',
-          '--disable-background-networking',
-          '--disable-component-update',
-          '--disable-sync',
-          ...(isRoot ? ['--no-sandbox'] : []),
-        ],
+  const measure = async (url: string): Promise<LighthouseFigures> => {
+    const chrome = await chromeLauncher.launch({
+      chromePath: browser.executablePath,
+      envVars: { ...process.env, ...browser.env } as Record<string, string>,
+      userDataDir: mkdtempSync(join(work, 'profile-')),
+      chromeFlags: [
+        '--headless=new',
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        ...(isRoot ? ['--no-sandbox'] : []),
+      ],
+    });
+    try {
+      const answer = await lighthouse(`${url}/`, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance', 'accessibility', 'best-practices'],
       });
-      try {
-        const answer = await lighthouse(`${app.url}/`, {
-          port: chrome.port,
-          output: 'json',
-          logLevel: 'error',
-          onlyCategories: ['performance', 'accessibility', 'best-practices'],
-        });
-        if (!answer) throw new Error('Lighthouse gave no result');
-        figures.push(figuresOf(answer.lhr as unknown as LighthouseResult));
-      } finally {
-        chrome.kill();
-      }
+      if (!answer) throw new Error('Lighthouse gave no result');
+      return figuresOf(answer.lhr as unknown as LighthouseResult);
+    } finally {
+      chrome.kill();
     }
-    if (process.argv.includes('--json')) console.log(JSON.stringify(figures, null, 2));
-    else console.log(lighthouseReport(figures));
+  };
+  try {
+    const figures = exports.map(() => [] as LighthouseFigures[]);
+    for (let run = 0; run < runs; run += 1) {
+      for (const [index, { url }] of served.entries()) figures[index]!.push(await measure(url));
+    }
+    if (process.argv.includes('--json')) {
+      console.log(
+        JSON.stringify(
+          Object.fromEntries(exports.map(({ label }, index) => [label, figures[index]])),
+          null,
+          2,
+        ),
+      );
+      return;
+    }
+    console.log(
+      exports.map(({ label }, index) => lighthouseReport(figures[index]!, label)).join('\n\n'),
+    );
   } finally {
-    app.server.close();
+    for (const { server } of served) server.close();
     rmSync(work, { recursive: true, force: true });
   }
 }

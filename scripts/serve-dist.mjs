@@ -65,9 +65,10 @@ function encodingFor(file, acceptEncoding = '') {
 
 /**
  * Serves `root` on 127.0.0.1:`port` (0 picks a free port); resolves with the server and its
- * address. `brotliQuality`: the level of brotli's compression (1 to 11).
+ * address. `brotliQuality`: the level of brotli's compression (1 to 11); `compress` false sends
+ * every file as it is.
  */
-export function serveStatic(root, port = 0, { brotliQuality = 9 } = {}) {
+export function serveStatic(root, port = 0, { brotliQuality = 9, compress = true } = {}) {
   const base = resolve(root);
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
@@ -86,7 +87,7 @@ export function serveStatic(root, port = 0, { brotliQuality = 9 } = {}) {
       'Cache-Control':
         found && HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-store',
     };
-    const encoding = encodingFor(file, request.headers['accept-encoding']);
+    const encoding = compress ? encodingFor(file, request.headers['accept-encoding']) : null;
     if (COMPRESSED.has(extname(file))) headers.Vary = 'Accept-Encoding';
     if (!encoding) {
       response.writeHead(200, headers);
