@@ -13,29 +13,9 @@ import { serveStatic } from '../scripts/serve-dist.mjs';
 import { option, runScript } from './support/cli';
 import { coldStartTargets, MODES } from './support/cold-start-targets';
 import { buildAppExport } from './support/exports';
+import { MODULE_COUNTER } from './support/module-counter';
 
-/** Before the page's scripts: counts Metro's module definitions and their runs. */
-export const MODULE_COUNTER = `(() => {
-  const counts = { defined: 0, run: 0 };
-  let define;
-  Object.defineProperty(globalThis, '__d', {
-    configurable: true,
-    get: () => define,
-    set(original) {
-      define = function (factory, ...rest) {
-        counts.defined += 1;
-        let ran = false;
-        const counted = function (...args) {
-          if (!ran) counts.run += 1;
-          ran = true;
-          return factory.apply(this, args);
-        };
-        return original.call(this, counted, ...rest);
-      };
-    },
-  });
-  globalThis.__moduleCounts = counts;
-})();`;
+export { MODULE_COUNTER } from './support/module-counter';
 
 export type ModuleCounts = { name: string; defined: number; run: number };
 
