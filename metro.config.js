@@ -30,4 +30,18 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// The web export keeps only the exports something imports (Expo's tree shaking, which needs the
+// whole graph optimised at once); the phone's bundle is built as before. A value set in the
+// environment wins.
+function exportsWebOnly(argv) {
+  const platforms = argv.flatMap((arg, index) =>
+    (arg === '--platform' || arg === '-p') && argv[index + 1] ? [argv[index + 1]] : [],
+  );
+  return argv.includes('export') && platforms.length > 0 && platforms.every((p) => p === 'web');
+}
+if (exportsWebOnly(process.argv)) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
+
 module.exports = config;

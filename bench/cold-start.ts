@@ -5,7 +5,10 @@
 // to about a mid-range phone's (DevTools CPU throttling), each against the blank app at the same
 // speed.
 //
-//   npx tsx bench/cold-start.ts [--runs N] [--app DIR --blank DIR] [--json]
+//   npx tsx bench/cold-start.ts [--runs N] [--app DIR --blank DIR] [--other LABEL=DIR,...] [--json]
+//
+// --other times further exports in the same interleaved run (e.g. `--other before=/tmp/before`,
+// an export of the branch before a change), each with its two app starts.
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -14,7 +17,12 @@ import { join } from 'node:path';
 import { launchChromium } from '../e2e/support/browser';
 import { serveStatic } from '../scripts/serve-dist.mjs';
 import { buildAppExport, buildBlankExport } from './support/exports';
-import { coldStartReport, coldStartTargets } from './support/cold-start-targets';
+import {
+  coldStartReport,
+  coldStartTargets,
+  MODES,
+  type OtherExport,
+} from './support/cold-start-targets';
 import { compareStarts } from './support/start-time';
 import { option, runScript } from './support/cli';
 
@@ -37,8 +45,16 @@ async function main() {
     const app = await serveStatic(appDir);
     const blank = await serveStatic(blankDir);
     servers.push(app.server, blank.server);
+    const others: OtherExport[] = [];
+    for (const entry of (option('other') ?? '').split(',').filter(Boolean)) {
+      const [label, dir] = entry.split('=');
+      if (!label || !dir) throw new Error(`--other takes LABEL=DIR, not ${entry}`);
+      const other = await serveStatic(dir);
+      servers.push(other.server);
+      others.push({ label, url: other.url });
+    }
     const version = (require('../package.json') as { version: string }).version;
-    const targets = coldStartTargets(app.url, blank.url, version);
+    const targets = coldStartTargets(app.url, blank.url, version, MODES, others);
     const browser = await launchChromium();
     try {
       const figures = await compareStarts(browser, targets, runs);
@@ -46,7 +62,7 @@ async function main() {
         console.log(JSON.stringify(figures, null, 2));
         return;
       }
-      console.log(coldStartReport(figures, runs));
+      console.log(coldStartReport(figures, runs, 3 + 2 * others.length));
     } finally {
       await browser.close();
     }

@@ -2,7 +2,7 @@
 // Hermes bytecode, so that code that only breaks the phone's build (a web-only import, syntax
 // Hermes refuses) fails the tests on a machine without the Android SDK.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, openSync, readdirSync, readSync, closeSync, rmSync } from 'node:fs';
+import { closeSync, mkdtempSync, openSync, readdirSync, readSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -38,7 +38,11 @@ try {
   closeSync(file);
   if (!head.equals(HERMES_MAGIC)) fail(`${bundles[0]} is not Hermes bytecode.`);
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
-  console.log(`Android bundle: ${bundles[0]}, Hermes bytecode (${seconds} s).`);
+  const kB = (statSync(join(dir, bundles[0])).size / 1000).toFixed(1);
+  const modules = /Android Bundled [^(]*\((\d+) modules\)/.exec(result.stdout + result.stderr)?.[1];
+  console.log(
+    `Android bundle: ${bundles[0]}, Hermes bytecode, ${kB} kB${modules ? `, ${modules} modules` : ''} (${seconds} s).`,
+  );
 } finally {
   rmSync(out, { recursive: true, force: true });
 }

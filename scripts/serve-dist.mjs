@@ -1,8 +1,9 @@
 // A small static server for the web export: files from dist/, anything else falls back to
 // index.html so that the app's own paths load on a reload.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -23,8 +24,51 @@ const TYPES = {
 
 const HASHED = /^\/(assets|_expo\/static)\//;
 
-/** Serves `root` on 127.0.0.1:`port` (0 picks a free port); resolves with the server and its address. */
-export function serveStatic(root, port = 0) {
+// Text-like files go out compressed when the browser accepts it, brotli before gzip, as a
+// production server of the export sends them; each is compressed once. Brotli's level 9 takes a
+// twentieth of the time of its best (11, what a host that compresses at deployment sends) for
+// about 8 % more bytes; the benchmarks ask for 11.
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.wasm', '.ttf']);
+const compressedCache = new Map();
+
+function compressedBody(file, encoding, brotliQuality) {
+  const { mtimeMs, size } = statSync(file);
+  const key = `${encoding}:${brotliQuality}:${file}`;
+  const kept = compressedCache.get(key);
+  if (kept && kept.mtimeMs === mtimeMs && kept.size === size) return kept.body;
+  const text = readFileSync(file);
+  const body =
+    encoding === 'br'
+      ? brotliCompressSync(text, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: brotliQuality,
+            [constants.BROTLI_PARAM_SIZE_HINT]: text.length,
+          },
+        })
+      : gzipSync(text, { level: 9 });
+  compressedCache.set(key, { mtimeMs, size, body });
+  return body;
+}
+
+/** The encoding to send `file` in, for the request's Accept-Encoding, or null for none. */
+function encodingFor(file, acceptEncoding = '') {
+  if (!COMPRESSED.has(extname(file))) return null;
+  const accepted = acceptEncoding
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, quality]) => !quality || !/^q=0(\.0*)?$/.test(quality.trim()))
+    .map(([name]) => name.trim().toLowerCase());
+  if (accepted.includes('br')) return 'br';
+  if (accepted.includes('gzip')) return 'gzip';
+  return null;
+}
+
+/**
+ * Serves `root` on 127.0.0.1:`port` (0 picks a free port); resolves with the server and its
+ * address. `brotliQuality`: the level of brotli's compression (1 to 11); `compress` false sends
+ * every file as it is.
+ */
+export function serveStatic(root, port = 0, { brotliQuality = 9, compress = true } = {}) {
   const base = resolve(root);
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
@@ -36,14 +80,27 @@ export function serveStatic(root, port = 0) {
     }
     const found = existsSync(file) && !statSync(file).isDirectory();
     if (!found) file = join(base, 'index.html');
-    response.writeHead(200, {
+    const headers = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       // Scripts and assets carry a hash of their content in their names: kept as a web server
       // would keep them (which also lets the page's preloaded fonts be used); the rest never.
       'Cache-Control':
         found && HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-store',
+    };
+    const encoding = compress ? encodingFor(file, request.headers['accept-encoding']) : null;
+    if (COMPRESSED.has(extname(file))) headers.Vary = 'Accept-Encoding';
+    if (!encoding) {
+      response.writeHead(200, headers);
+      createReadStream(file).pipe(response);
+      return;
+    }
+    const body = compressedBody(file, encoding, brotliQuality);
+    response.writeHead(200, {
+      ...headers,
+      'Content-Encoding': encoding,
+      'Content-Length': body.length,
     });
-    createReadStream(file).pipe(response);
+    response.end(request.method === 'HEAD' ? undefined : body);
   });
   return new Promise((resolveListen, reject) => {
     server.once('error', reject);

@@ -13,6 +13,8 @@ import {
   writeQRCodeVideo,
 } from '../../e2e/support/fake-camera';
 import { exportSize, packagesOf } from '../bundle-size';
+import { figuresOf, lighthouseReport, medianRun } from '../support/lighthouse-figures';
+import { MODULE_COUNTER } from '../support/module-counter';
 import { cameraReport, summarizeCameraTrace } from '../support/camera-figures';
 import { coldStartReport, coldStartTargets } from '../support/cold-start-targets';
 import { persistCost } from '../persistence';
@@ -78,6 +80,21 @@ describe('the cold start report', () => {
     expect(targets.filter((target) => target.initScript)).toHaveLength(2);
   });
 
+  it('times each other export with its two app starts after the app, in each mode', () => {
+    const targets = coldStartTargets('http://app/', 'http://blank/', '1.0.0', undefined, [
+      { label: 'before', url: 'http://before/' },
+    ]);
+    expect(targets.map((target) => [target.name, target.url])).toEqual(
+      ['full speed', 'phone speed (CPU slowed 4 x)'].flatMap((mode) => [
+        [`blank Expo app, ${mode}`, 'http://blank/'],
+        [`app, nothing stored, ${mode}`, 'http://app/'],
+        [`app, 300 vouchers + 50 orders, ${mode}`, 'http://app/'],
+        [`app before, nothing stored, ${mode}`, 'http://before/'],
+        [`app before, 300 vouchers + 50 orders, ${mode}`, 'http://before/'],
+      ]),
+    );
+  });
+
   it('sets each start against the blank app of its own mode', () => {
     const figure = (name: string, value: number): StartFigures => ({
       name,
@@ -99,6 +116,46 @@ describe('the cold start report', () => {
     expect(report).toMatch(/full speed\n.*× 1\.00\n.*× 2\.00\n.*× 2\.50/);
     expect(report).toMatch(/phone\n.*× 1\.00\n.*× 1\.50\n.*× 2\.00/);
     expect(report).toContain('index\n');
+  });
+});
+
+describe('the Lighthouse figures', () => {
+  const report = (performance: number, blocking: number) => ({
+    categories: {
+      performance: { score: performance },
+      accessibility: { score: 0.96 },
+      'best-practices': { score: 1 },
+    },
+    audits: {
+      'first-contentful-paint': { numericValue: 600, score: 1 },
+      'largest-contentful-paint': { numericValue: 900, score: 1 },
+      'total-blocking-time': { numericValue: blocking, score: 0.9 },
+      'speed-index': { numericValue: 1800, score: 1 },
+      'cumulative-layout-shift': { numericValue: 0, score: 1 },
+      'total-byte-weight': { numericValue: 1024 * 300, score: 1 },
+      'color-contrast': { score: 0 },
+    },
+  });
+
+  it('reads the scores as percentages and the audits that failed', () => {
+    expect(figuresOf(report(0.974, 150))).toMatchObject({
+      performance: 97,
+      accessibility: 96,
+      bestPractices: 100,
+      totalBlockingTime: 150,
+      transferred: 1024 * 300,
+      failedAudits: ['color-contrast'],
+    });
+  });
+
+  it('reports the run in the middle by performance', () => {
+    const runs = [report(0.8, 900), report(0.99, 50), report(0.95, 200)].map(figuresOf);
+    expect(medianRun(runs).performance).toBe(95);
+    const text = lighthouseReport(runs, 'before');
+    expect(text).toContain('before, 3 runs');
+    expect(text).toContain('performance 95, accessibility 96, best practices 100');
+    expect(text).toContain('total blocking time 200 ms');
+    expect(text).toContain('(performance of each run: 80, 99, 95)');
   });
 });
 
@@ -215,6 +272,34 @@ describe('on a tiny export', () => {
     await browser?.close();
     server?.close();
     rmSync(root, { recursive: true, force: true });
+  });
+
+  it('counts the modules a bundle defines and those that have run', async () => {
+    const page = await browser.newPage();
+    try {
+      await page.addInitScript(MODULE_COUNTER);
+      // Metro's module system in small: definitions kept, run when first required.
+      writeFileSync(
+        join(root, 'modules.html'),
+        `<script>
+        const factories = [];
+        globalThis.__d = (factory) => factories.push(factory);
+        __d(() => {});
+        __d(() => {});
+        __d(() => {});
+        factories[0]();
+        factories[0]();
+        factories[2]();
+      </script>`,
+      );
+      await page.goto(`${url}modules.html`);
+      expect(await page.evaluate('({ ...globalThis.__moduleCounts })')).toEqual({
+        defined: 3,
+        run: 2,
+      });
+    } finally {
+      await page.close();
+    }
   });
 
   it('measures sizes and packages, telling the first path from the chunks fetched later', () => {

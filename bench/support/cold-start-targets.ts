@@ -46,24 +46,35 @@ export const MODES: Mode[] = [
   { label: `phone speed (CPU slowed ${PHONE_CPU_SLOWDOWN} x)`, cpuSlowdown: PHONE_CPU_SLOWDOWN },
 ];
 
-/** The three starts (blank app, app with nothing stored, app with a stored customer) per mode. */
+/** Another export timed in the same run (the app before a change, say), under its label. */
+export type OtherExport = { label: string; url: string };
+
+/**
+ * The three starts (blank app, app with nothing stored, app with a stored customer) per mode,
+ * and the two app starts of each other export after them.
+ */
 export function coldStartTargets(
   appUrl: string,
   blankUrl: string,
   version: string,
   modes: Mode[] = MODES,
+  others: OtherExport[] = [],
 ): StartTarget[] {
-  return modes.flatMap(({ label, cpuSlowdown }) => [
-    { name: `blank Expo app, ${label}`, url: blankUrl, ready: BLANK_READY, cpuSlowdown },
-    { name: `app, nothing stored, ${label}`, url: appUrl, ready: APP_READY, cpuSlowdown },
+  const appStarts = (name: string, url: string, cpuSlowdown: number, label: string) => [
+    { name: `${name}, nothing stored, ${label}`, url, ready: APP_READY, cpuSlowdown },
     {
-      name: `app, ${VOUCHERS} vouchers + ${ORDERS} orders, ${label}`,
-      url: appUrl,
+      name: `${name}, ${VOUCHERS} vouchers + ${ORDERS} orders, ${label}`,
+      url,
       ready: APP_HOME_READY,
       initScript: storageScript(customerStorage(VOUCHERS, version)),
       prepare: answerOrders,
       cpuSlowdown,
     },
+  ];
+  return modes.flatMap(({ label, cpuSlowdown }) => [
+    { name: `blank Expo app, ${label}`, url: blankUrl, ready: BLANK_READY, cpuSlowdown },
+    ...appStarts('app', appUrl, cpuSlowdown, label),
+    ...others.flatMap((other) => appStarts(`app ${other.label}`, other.url, cpuSlowdown, label)),
   ]);
 }
 
@@ -83,7 +94,7 @@ export function coldStartReport(figures: StartFigures[], runs: number, perMode =
       const ratio = (figure.median / reference).toFixed(2);
       const spread = `${Math.min(...figure.runs).toFixed(0)}–${Math.max(...figure.runs).toFixed(0)}`;
       lines.push(
-        `${name.padEnd(32)} ${figure.median.toFixed(0).padStart(6)} ms  (${spread} ms)  × ${ratio}`,
+        `${name.padEnd(40)} ${figure.median.toFixed(0).padStart(6)} ms  (${spread} ms)  × ${ratio}`,
       );
     }
   }
@@ -92,7 +103,7 @@ export function coldStartReport(figures: StartFigures[], runs: number, perMode =
   for (const figure of figures.slice(0, perMode)) {
     const names = figure.scripts.map((file) => file.replace(/-[0-9a-f]{32}\.js$/, ''));
     const name = figure.name.slice(0, figure.name.lastIndexOf(', '));
-    lines.push(`${name.padEnd(32)} ${names.join(', ')}`);
+    lines.push(`${name.padEnd(40)} ${names.join(', ')}`);
   }
   return lines.join('\n');
 }

@@ -19,7 +19,9 @@ import { colors } from '@/shared/theme';
 import { DialogsAsideProvider, TutorialModal } from '@/shared/theme/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { historyLinking } from './history-linking';
+import { historyLinking, startAddressRoutes } from './history-linking';
+import { PendingScreen } from './later-module';
+import { hasLaterScreens, loadLaterScreens } from './later-screens';
 import { RootNavigator } from './root-navigator';
 import { SessionWatch } from './session-watch';
 import type { RootStackParamList } from './route-types';
@@ -60,6 +62,36 @@ function useRunningVersion() {
 }
 
 /**
+ * Whether the code of the routes the tree starts on is there. A start on a later route's address
+ * (a reload) fetches it first, so that the start's screens are created together, as always.
+ */
+function useStartScreensReady(routeNames: readonly string[]) {
+  const [ready, setReady] = useState(() => !hasLaterScreens(routeNames));
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (ready) return undefined;
+    let live = true;
+    loadLaterScreens(routeNames).then(
+      () => {
+        if (live) setReady(true);
+      },
+      () => {
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready, routeNames, attempt]);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  };
+  return { ready, failed, retry };
+}
+
+/**
  * The navigation root: the root stack, opened on "Home" or "Auth" by the sign-in state when it
  * is created, and the tutorial and the session's dialog over whatever route is open.
  */
@@ -71,6 +103,8 @@ export function AuthenticatedNavigation() {
   // A start that signed the customer out opens the welcome screen, not the page's address.
   const signedOutAtStart = useContext(SignedOutAtStart);
   const [initialState] = useState(() => (signedOutAtStart ? welcomeStart() : undefined));
+  const [startRoutes] = useState(() => (initialState ? [] : startAddressRoutes(linking)));
+  const startScreens = useStartScreensReady(startRoutes);
   const presented = useAppSelector(getHasBeenPresented);
   const lastAppVersion = useAppSelector(getLastAppVersion);
   const running = useRunningVersion();
@@ -85,15 +119,19 @@ export function AuthenticatedNavigation() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <DialogsAsideProvider value={sessionEnded}>
-        <NavigationContainer
-          ref={navigationRef}
-          initialState={initialState}
-          theme={navigationTheme}
-          linking={linking}
-          documentTitle={{ enabled: false }}
-        >
-          <RootNavigator initialRouteName={initialRouteName} />
-        </NavigationContainer>
+        {startScreens.ready ? (
+          <NavigationContainer
+            ref={navigationRef}
+            initialState={initialState}
+            theme={navigationTheme}
+            linking={linking}
+            documentTitle={{ enabled: false }}
+          >
+            <RootNavigator initialRouteName={initialRouteName} />
+          </NavigationContainer>
+        ) : (
+          <PendingScreen failed={startScreens.failed} onRetry={startScreens.retry} />
+        )}
         <TutorialModal
           visible={isTutorialDue(presented, lastAppVersion, running.version)}
           onClose={() => void handleTutorialClose()}

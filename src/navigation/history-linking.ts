@@ -6,3 +6,8 @@ import type { RootStackParamList } from './route-types';
 export function historyLinking(_signedIn: boolean): LinkingOptions<RootStackParamList> | undefined {
   return undefined;
 }
+
+/** The routes the page's address opens at start: none on the phone. */
+export function startAddressRoutes(_linking: LinkingOptions<RootStackParamList> | undefined) {
+  return [] as string[];
+}

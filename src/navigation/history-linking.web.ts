@@ -107,3 +107,19 @@ export function historyLinking(signedIn: boolean): LinkingOptions<RootStackParam
     },
   };
 }
+
+type StateLike = { routes: readonly { name: string; state?: StateLike }[] };
+
+function routeNames(state: StateLike | undefined): string[] {
+  if (!state) return [];
+  return state.routes.flatMap((route) => [route.name, ...routeNames(route.state)]);
+}
+
+/** The routes the page's address opens at start, every level of the tree. */
+export function startAddressRoutes(
+  linking: LinkingOptions<RootStackParamList> | undefined,
+): string[] {
+  if (!linking?.getStateFromPath) return [];
+  const path = `${window.location.pathname}${window.location.search}`;
+  return routeNames(linking.getStateFromPath(path, linking.config) as StateLike | undefined);
+}

@@ -6,62 +6,28 @@ import {
 } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import {
-  LoginHeader,
-  LoginScreen,
-  RecoverPasswordHeader,
-  RecoverPasswordScreen,
-  RegisterHeader,
-  RegisterScreen,
-  WelcomeHeader,
-  WelcomeScreen,
-} from '@/features/account/screens';
 import { isAuthenticated } from '@/features/account';
+import { LoginHeader, LoginScreen } from '@/features/account/screens/login-screen';
+import { WelcomeHeader, WelcomeScreen } from '@/features/account/screens/welcome-screen';
 import { HomeScreen } from '@/features/home';
-import { MessagesScreen } from '@/features/messages/screens';
-import {
-  OrderDetails as OrderDetailsScreen,
-  OrdersScreen as OrdersListScreen,
-} from '@/features/orders/screens';
-import { ContactFormScreen } from '@/features/contact-form/screens/contact-form-screen';
 import { UserTabIcon } from '@/features/profile/screens/components/user-tab-icon';
 import { ProfileMenu } from '@/features/profile/screens/profile-menu';
-import { SettingsScreen } from '@/features/settings/screens/settings-screen';
 import { SupportMenu } from '@/features/support';
-import {
-  CheckoutScreen,
-  CrossSellingScreen,
-  ManualEntryScreen as ManualEntryRedeemScreen,
-  QRCodeScanRedeemScreen,
-  RedeemedScreen,
-  VouchersRedeemScreen,
-} from '@/features/vouchers/screens';
-import { FileUploadScreen as FileUploadRedeemScreen } from '@/features/vouchers/screens/file-upload';
-import { QRCodeScanRedeemLightbox as QRCodeScanLightboxScreen } from '@/features/vouchers/screens/qr-code';
-import { type ThemeStyles, useText, useTheme } from '@/shared/theme';
+import { useText, useTheme } from '@/shared/theme';
 import { useAppSelector } from '@/store/hooks';
 
 import { defaultHeader } from './headers/default-header';
 import { HomeHeader } from './headers/home-header';
-import type {
-  AuthStackParamList,
-  HomeTabsParamList,
-  OrdersStackParamList,
-  QRCodeStackParamList,
-  RedeemTabsParamList,
-  RootStackParamList,
-} from './route-types';
-import { CustomTabIcon, TabIcon, useVoucherCount } from './tab-icons';
+import { laterHeaders, laterScreens } from './later-screens';
+import type { AuthStackParamList, HomeTabsParamList, RootStackParamList } from './route-types';
+import { noHeader, plainHeader, tabBarStyles } from './screen-options';
+import { TabIcon } from './tab-icons';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
 const HomeTabs = createMaterialTopTabNavigator<HomeTabsParamList>();
-const RedeemTabs = createMaterialTopTabNavigator<RedeemTabsParamList>();
-const QRCodeStack = createNativeStackNavigator<QRCodeStackParamList>();
-const OrdersStack = createNativeStackNavigator<OrdersStackParamList>();
 
 // Made once, so that the headers are not remounted at every render of the tree.
-const plainHeader = defaultHeader();
 const redeemHeader = defaultHeader({
   iconName: 'homepage',
   navigateTo: 'Home',
@@ -70,23 +36,21 @@ const redeemHeader = defaultHeader({
 });
 const redeemedHeader = defaultHeader({ navigateTo: 'Redeem' });
 const homeHeader = () => <HomeHeader />;
-const noHeader: NativeStackNavigationOptions = { headerShown: false };
 
 // The home tabs show icons only: these names are what assistive technology reads out.
 const HOME_TAB_LABELS = { HomeMenu: 'Início', ProfileMenu: 'A sua conta', SupportMenu: 'Apoio' };
 
-const tabBarStyles = ({ colors }: ThemeStyles) => ({
-  tabBarStyle: { backgroundColor: colors.primaryColor },
-  tabBarIndicatorStyle: { backgroundColor: colors.white },
-});
-
 const authHeaders = {
   Welcome: () => <WelcomeHeader />,
   Login: ({ navigation }: NativeStackHeaderProps) => <LoginHeader navigation={navigation} />,
-  Register: ({ navigation }: NativeStackHeaderProps) => <RegisterHeader navigation={navigation} />,
-  RecoverPassword: ({ navigation }: NativeStackHeaderProps) => (
-    <RecoverPasswordHeader navigation={navigation} />
-  ),
+  Register: ({ navigation }: NativeStackHeaderProps) => {
+    const RegisterHeader = laterHeaders.Register();
+    return <RegisterHeader navigation={navigation} />;
+  },
+  RecoverPassword: ({ navigation }: NativeStackHeaderProps) => {
+    const RecoverPasswordHeader = laterHeaders.RecoverPassword();
+    return <RecoverPasswordHeader navigation={navigation} />;
+  },
 };
 
 function AuthNavigator() {
@@ -104,12 +68,12 @@ function AuthNavigator() {
       />
       <AuthStack.Screen
         name="Register"
-        component={RegisterScreen}
+        getComponent={laterScreens.Register}
         options={{ header: authHeaders.Register }}
       />
       <AuthStack.Screen
         name="RecoverPassword"
-        component={RecoverPasswordScreen}
+        getComponent={laterScreens.RecoverPassword}
         options={{ header: authHeaders.RecoverPassword }}
       />
     </AuthStack.Navigator>
@@ -151,81 +115,6 @@ function HomeNavigator() {
   );
 }
 
-function QRCodeNavigator() {
-  return (
-    <QRCodeStack.Navigator initialRouteName="QRCodeScanRedeem" screenOptions={noHeader}>
-      <QRCodeStack.Screen name="QRCodeScanRedeem" component={QRCodeScanRedeemScreen} />
-      <QRCodeStack.Screen name="QRCodeScanLightbox" component={QRCodeScanLightboxScreen} />
-    </QRCodeStack.Navigator>
-  );
-}
-
-function RedeemNavigator() {
-  const theme = useTheme();
-  const text = useText();
-  const { count, words } = useVoucherCount();
-  const counterLabel = `${count} ${words.join(' ')}`;
-  return (
-    // Not lazy: every tab is created with the set and stays alive, since the QR screen's
-    // dialogs report checks started from the other tabs too.
-    <RedeemTabs.Navigator
-      initialRouteName="QRCodeStack"
-      screenOptions={{ ...tabBarStyles(theme), lazy: false, tabBarShowIcon: true }}
-    >
-      <RedeemTabs.Screen
-        name="QRCodeStack"
-        component={QRCodeNavigator}
-        options={{
-          tabBarShowLabel: false,
-          tabBarAccessibilityLabel: text('home.buttons.qr'),
-          tabBarIcon: ({ focused }) => <TabIcon name="qr-code" focused={focused} />,
-        }}
-      />
-      <RedeemTabs.Screen
-        name="FileUploadRedeem"
-        component={FileUploadRedeemScreen}
-        options={{
-          tabBarShowLabel: false,
-          tabBarAccessibilityLabel: text('home.buttons.upload'),
-          tabBarIcon: ({ focused }) => <TabIcon name="upload-file" focused={focused} />,
-        }}
-      />
-      <RedeemTabs.Screen
-        name="ManualEntryRedeem"
-        component={ManualEntryRedeemScreen}
-        options={{
-          tabBarShowLabel: false,
-          tabBarAccessibilityLabel: text('home.buttons.manual'),
-          tabBarIcon: ({ focused }) => <TabIcon name="type" focused={focused} />,
-        }}
-      />
-      <RedeemTabs.Screen
-        name="VouchersRedeem"
-        component={VouchersRedeemScreen}
-        options={{
-          tabBarShowIcon: false,
-          tabBarAccessibilityLabel: counterLabel,
-          tabBarLabel: ({ focused }) => <CustomTabIcon focused={focused} />,
-        }}
-      />
-    </RedeemTabs.Navigator>
-  );
-}
-
-function OrdersNavigator() {
-  const text = useText();
-  return (
-    <OrdersStack.Navigator initialRouteName="OrdersList" screenOptions={{ header: plainHeader }}>
-      <OrdersStack.Screen
-        name="OrdersList"
-        component={OrdersListScreen}
-        options={{ headerTitle: text('profile.orders.header.title') }}
-      />
-      <OrdersStack.Screen name="OrderDetails" component={OrderDetailsScreen} />
-    </OrdersStack.Navigator>
-  );
-}
-
 /** A route without a header of its own: the plain header while signed in, none while out. */
 export function defaultRuleOptions(
   signedIn: boolean,
@@ -254,26 +143,34 @@ export function RootNavigator({ initialRouteName }: { initialRouteName: 'Home' |
       <RootStack.Screen name="Home" component={HomeNavigator} options={{ header: homeHeader }} />
       <RootStack.Screen
         name="Redeem"
-        component={RedeemNavigator}
+        getComponent={laterScreens.Redeem}
         options={{ header: redeemHeader, headerTitle: text('vouchers.redeem.header.title') }}
       />
       <RootStack.Screen
         name="Redeemed"
-        component={RedeemedScreen}
+        getComponent={laterScreens.Redeemed}
         options={{ header: redeemedHeader, headerTitle: text('vouchers.redeemed.header.title') }}
       />
-      <RootStack.Screen name="Checkout" component={CheckoutScreen} options={noHeader} />
+      <RootStack.Screen name="Checkout" getComponent={laterScreens.Checkout} options={noHeader} />
       <RootStack.Screen
         name="CrossSelling"
-        component={CrossSellingScreen}
+        getComponent={laterScreens.CrossSelling}
         options={ruled.crossSelling}
       />
-      <RootStack.Screen name="Orders" component={OrdersNavigator} options={noHeader} />
-      <RootStack.Screen name="Messages" component={MessagesScreen} options={ruled.messages} />
-      <RootStack.Screen name="Settings" component={SettingsScreen} options={ruled.settings} />
+      <RootStack.Screen name="Orders" getComponent={laterScreens.Orders} options={noHeader} />
+      <RootStack.Screen
+        name="Messages"
+        getComponent={laterScreens.Messages}
+        options={ruled.messages}
+      />
+      <RootStack.Screen
+        name="Settings"
+        getComponent={laterScreens.Settings}
+        options={ruled.settings}
+      />
       <RootStack.Screen
         name="ContactForm"
-        component={ContactFormScreen}
+        getComponent={laterScreens.ContactForm}
         options={ruled.contactForm}
       />
     </RootStack.Navigator>

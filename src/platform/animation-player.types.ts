@@ -1,4 +1,5 @@
 import type { AnimationObject } from 'lottie-react-native';
+import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A vector animation (loader, tutorial slides), played from its start and looped. */
@@ -6,4 +7,9 @@ export type AnimationViewProps = {
   source: AnimationObject;
   style?: StyleProp<ViewStyle>;
   resizeMode?: 'cover' | 'contain' | 'center';
+  /**
+   * What a browser draws in place of an animation shown before its player has arrived (the player
+   * comes after the first screen); it stays for as long as that animation is shown.
+   */
+  standIn?: ReactElement;
 };

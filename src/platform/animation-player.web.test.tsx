@@ -51,12 +51,22 @@ async function show(node: ReactNode) {
 
 const played = () => host.querySelector('[data-player]')?.getAttribute('data-player') ?? null;
 
+/** Lets the frame being drawn reach the screen, and the page a quiet moment after it. */
+async function afterTheFrame() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+}
+
+const standInShown = () => host.querySelector('[data-stand-in]') !== null;
+
 describe('the animation player in the browser', () => {
-  it('keeps the place empty until its script has arrived, then plays the animation', async () => {
+  it('is asked for only after the frame that shows the animation, then plays it', async () => {
     let arrive = (_: typeof player) => {};
     mockImport.mockReturnValue(new Promise((resolve) => (arrive = resolve)));
     await show(<AnimationView source={SOURCE as never} resizeMode="contain" />);
+    expect(mockImport).not.toHaveBeenCalled();
     expect(played()).toBeNull();
+    await afterTheFrame();
+    expect(mockImport).toHaveBeenCalledTimes(1);
     await act(async () => arrive(player));
     expect(played()).toBe('loader contain');
     // Later animations play at once, from the script already there.
@@ -68,9 +78,26 @@ describe('the animation player in the browser', () => {
   it('asks again for a script that could not be fetched when the next animation is shown', async () => {
     mockImport.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(player);
     await show(<AnimationView source={SOURCE as never} />);
+    await afterTheFrame();
     expect(played()).toBeNull();
     await show(<AnimationView key="next" source={SOURCE as never} />);
+    await afterTheFrame();
     expect(played()).toBe('loader ');
     expect(mockImport).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the stand-in of an animation shown before the player arrived; later ones play', async () => {
+    mockImport.mockResolvedValue(player);
+    const standIn = <div data-stand-in="" />;
+    await show(<AnimationView source={SOURCE as never} standIn={standIn} />);
+    expect(standInShown()).toBe(true);
+    await afterTheFrame();
+    expect(mockImport).toHaveBeenCalledTimes(1);
+    // What is on the screen does not change when the player arrives.
+    expect(standInShown()).toBe(true);
+    expect(played()).toBeNull();
+    await show(<AnimationView key="later" source={SOURCE as never} standIn={standIn} />);
+    expect(standInShown()).toBe(false);
+    expect(played()).toBe('loader ');
   });
 });

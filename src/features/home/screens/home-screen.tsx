@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { isAuthenticated } from '@/features/account';
 import { fetchUnreadCount } from '@/features/messages';
 import { getReadyForCrossSellingOrders, isLoading } from '@/features/orders';
-import { Orders } from '@/features/orders/screens';
+import { Orders } from '@/features/orders/screens/components/orders';
 import { getHasBeenPresented } from '@/features/tutorial';
 import { getUserVouchers, refreshVouchers } from '@/features/vouchers';
 import { analytics } from '@/platform/analytics';

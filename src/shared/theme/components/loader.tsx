@@ -4,6 +4,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { AnimationView } from '@/platform/animation-player';
 
 import loaderAnimation from '../assets/loader.json';
+import { LoaderDots } from './loader-dots';
 
 export type LoaderProps = { visible?: boolean };
 
@@ -26,7 +27,11 @@ export function Loader({ visible = false }: LoaderProps) {
   return (
     <Modal transparent visible animationType="none" onRequestClose={ignoreBackKey}>
       <View style={styles.overlay} testID="loader" accessibilityRole="progressbar">
-        <AnimationView source={loaderAnimation as AnimationObject} style={styles.animation} />
+        <AnimationView
+          source={loaderAnimation as AnimationObject}
+          style={styles.animation}
+          standIn={<LoaderDots />}
+        />
       </View>
     </Modal>
   );

@@ -1,0 +1,125 @@
+import { type ComponentType, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { loadOnce } from '@/shared/load-once';
+import { useTheme } from '@/shared/theme';
+import { Button } from '@/shared/theme/components';
+
+// Fixed here: the screen itself, with its texts, is what could not be fetched.
+export const LATER_SCREEN_TEXTS = {
+  busy: 'A abrir…',
+  failed: 'Não foi possível abrir este ecrã. Verifique a sua ligação à internet.',
+  retry: 'Tentar de novo',
+} as const;
+
+const styles = StyleSheet.create({
+  pending: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  message: { fontSize: 15, textAlign: 'center', marginBottom: 20 },
+  retry: { width: 200 },
+});
+
+/** True once a frame has gone by since the first render: a quick arrival shows no indicator. */
+function useAfterOneFrame(): boolean {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setLate(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return late;
+}
+
+type PendingProps = { failed: boolean; onRetry: () => void };
+
+/** A screen whose code is on its way: blank for a frame, then busy; a failed fetch can be retried. */
+export function PendingScreen({ failed, onRetry }: PendingProps) {
+  const { colors, fonts } = useTheme();
+  const late = useAfterOneFrame();
+  const pendingStyle = [styles.pending, { backgroundColor: colors.white }];
+  if (failed) {
+    return (
+      <View style={pendingStyle} testID="later-screen-failed" accessibilityRole="alert">
+        <Text style={[styles.message, fonts.regular, { color: colors.darkGrey }]}>
+          {LATER_SCREEN_TEXTS.failed}
+        </Text>
+        <Button title={LATER_SCREEN_TEXTS.retry} onPress={onRetry} style={styles.retry} />
+      </View>
+    );
+  }
+  return (
+    <View style={pendingStyle} testID="later-screen-pending">
+      {late ? (
+        <ActivityIndicator
+          size="large"
+          color={colors.primaryColor}
+          accessibilityLabel={LATER_SCREEN_TEXTS.busy}
+          testID="later-screen-busy"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function NothingYet() {
+  return null;
+}
+
+export type LaterModule<M> = {
+  /** Fetches the module (or joins the fetch under way); a failed fetch is tried again next time. */
+  load(): Promise<M>;
+  /** A screen from the module: the pending screen until the module is there. */
+  screen<P extends object>(pick: (module: M) => ComponentType<P>): () => ComponentType<P>;
+  /** A part of a screen (its header): nothing until the module is there. */
+  part<P extends object>(pick: (module: M) => ComponentType<P>): () => ComponentType<P>;
+};
+
+/**
+ * Code fetched when it is first shown (a separate script of the web export, made by `import()`).
+ * The components made here are the same at every call, so the navigator never remounts them.
+ */
+export function laterModule<M extends object>(fetch: () => Promise<M>): LaterModule<M> {
+  const module = loadOnce(fetch);
+
+  function made<P extends object>(
+    pick: (module: M) => ComponentType<P>,
+    Pending: ComponentType<PendingProps>,
+  ): () => ComponentType<P> {
+    function Later(props: P) {
+      const [Part, setPart] = useState<ComponentType<P> | null>(() => {
+        const loaded = module.loaded();
+        return loaded ? pick(loaded) : null;
+      });
+      const [failed, setFailed] = useState(false);
+      const [attempt, setAttempt] = useState(0);
+      useEffect(() => {
+        if (Part) return undefined;
+        let live = true;
+        module.load().then(
+          (loaded) => {
+            if (live) setPart(() => pick(loaded));
+          },
+          () => {
+            if (live) setFailed(true);
+          },
+        );
+        return () => {
+          live = false;
+        };
+      }, [Part, attempt]);
+      if (!Part) {
+        const retry = () => {
+          setFailed(false);
+          setAttempt((count) => count + 1);
+        };
+        return <Pending failed={failed} onRetry={retry} />;
+      }
+      return <Part {...props} />;
+    }
+    return () => Later;
+  }
+
+  return {
+    load: () => module.load(),
+    screen: (pick) => made(pick, PendingScreen),
+    part: (pick) => made(pick, NothingYet),
+  };
+}

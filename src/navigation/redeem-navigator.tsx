@@ -1,0 +1,78 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ManualEntryScreen as ManualEntryRedeemScreen } from '@/features/vouchers/screens/manual-entry-screen';
+import { QRCodeScanRedeemScreen } from '@/features/vouchers/screens/qr-code-scan-redeem-screen';
+import { VouchersRedeemScreen } from '@/features/vouchers/screens/vouchers-redeem-screen';
+import { FileUploadScreen as FileUploadRedeemScreen } from '@/features/vouchers/screens/file-upload';
+import { QRCodeScanRedeemLightbox as QRCodeScanLightboxScreen } from '@/features/vouchers/screens/qr-code';
+import { useText, useTheme } from '@/shared/theme';
+
+import type { QRCodeStackParamList, RedeemTabsParamList } from './route-types';
+import { noHeader, tabBarStyles } from './screen-options';
+import { CustomTabIcon, TabIcon, useVoucherCount } from './tab-icons';
+
+const RedeemTabs = createMaterialTopTabNavigator<RedeemTabsParamList>();
+const QRCodeStack = createNativeStackNavigator<QRCodeStackParamList>();
+
+function QRCodeNavigator() {
+  return (
+    <QRCodeStack.Navigator initialRouteName="QRCodeScanRedeem" screenOptions={noHeader}>
+      <QRCodeStack.Screen name="QRCodeScanRedeem" component={QRCodeScanRedeemScreen} />
+      <QRCodeStack.Screen name="QRCodeScanLightbox" component={QRCodeScanLightboxScreen} />
+    </QRCodeStack.Navigator>
+  );
+}
+
+/** The redeem tabs of the route "Redeem". */
+export function RedeemNavigator() {
+  const theme = useTheme();
+  const text = useText();
+  const { count, words } = useVoucherCount();
+  const counterLabel = `${count} ${words.join(' ')}`;
+  return (
+    // Not lazy: every tab is created with the set and stays alive, since the QR screen's
+    // dialogs report checks started from the other tabs too.
+    <RedeemTabs.Navigator
+      initialRouteName="QRCodeStack"
+      screenOptions={{ ...tabBarStyles(theme), lazy: false, tabBarShowIcon: true }}
+    >
+      <RedeemTabs.Screen
+        name="QRCodeStack"
+        component={QRCodeNavigator}
+        options={{
+          tabBarShowLabel: false,
+          tabBarAccessibilityLabel: text('home.buttons.qr'),
+          tabBarIcon: ({ focused }) => <TabIcon name="qr-code" focused={focused} />,
+        }}
+      />
+      <RedeemTabs.Screen
+        name="FileUploadRedeem"
+        component={FileUploadRedeemScreen}
+        options={{
+          tabBarShowLabel: false,
+          tabBarAccessibilityLabel: text('home.buttons.upload'),
+          tabBarIcon: ({ focused }) => <TabIcon name="upload-file" focused={focused} />,
+        }}
+      />
+      <RedeemTabs.Screen
+        name="ManualEntryRedeem"
+        component={ManualEntryRedeemScreen}
+        options={{
+          tabBarShowLabel: false,
+          tabBarAccessibilityLabel: text('home.buttons.manual'),
+          tabBarIcon: ({ focused }) => <TabIcon name="type" focused={focused} />,
+        }}
+      />
+      <RedeemTabs.Screen
+        name="VouchersRedeem"
+        component={VouchersRedeemScreen}
+        options={{
+          tabBarShowIcon: false,
+          tabBarAccessibilityLabel: counterLabel,
+          tabBarLabel: ({ focused }) => <CustomTabIcon focused={focused} />,
+        }}
+      />
+    </RedeemTabs.Navigator>
+  );
+}
