@@ -2,15 +2,8 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { loadOnce } from '@/shared/load-once';
-import { useTheme } from '@/shared/theme';
+import { useText, useTheme } from '@/shared/theme';
 import { Button } from '@/shared/theme/components';
-
-// Fixed here: the screen itself, with its texts, is what could not be fetched.
-export const LATER_SCREEN_TEXTS = {
-  busy: 'A abrir…',
-  failed: 'Não foi possível abrir este ecrã. Verifique a sua ligação à internet.',
-  retry: 'Tentar de novo',
-} as const;
 
 const styles = StyleSheet.create({
   pending: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
@@ -33,15 +26,16 @@ type PendingProps = { failed: boolean; onRetry: () => void };
 /** A screen whose code is on its way: blank for a frame, then busy; a failed fetch can be retried. */
 export function PendingScreen({ failed, onRetry }: PendingProps) {
   const { colors, fonts } = useTheme();
+  const text = useText();
   const late = useAfterOneFrame();
   const pendingStyle = [styles.pending, { backgroundColor: colors.white }];
   if (failed) {
     return (
       <View style={pendingStyle} testID="later-screen-failed" accessibilityRole="alert">
         <Text style={[styles.message, fonts.regular, { color: colors.darkGrey }]}>
-          {LATER_SCREEN_TEXTS.failed}
+          {text('home.later-screen.failed')}
         </Text>
-        <Button title={LATER_SCREEN_TEXTS.retry} onPress={onRetry} style={styles.retry} />
+        <Button title={text('home.later-screen.retry')} onPress={onRetry} style={styles.retry} />
       </View>
     );
   }
@@ -51,7 +45,7 @@ export function PendingScreen({ failed, onRetry }: PendingProps) {
         <ActivityIndicator
           size="large"
           color={colors.primaryColor}
-          accessibilityLabel={LATER_SCREEN_TEXTS.busy}
+          accessibilityLabel={text('home.later-screen.busy')}
           testID="later-screen-busy"
         />
       ) : null}

@@ -2,11 +2,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ThemeContextProvider } from '@/shared/theme';
+import type { ReactNode } from 'react';
 
-import { LATER_SCREEN_TEXTS, laterModule } from '../later-module';
+import { IntlProvider, ThemeContextProvider } from '@/shared/theme';
+import { ptPT } from '@/shared/theme/catalogue';
 
-const themed = { wrapper: ThemeContextProvider };
+import { laterModule } from '../later-module';
+
+const themed = {
+  wrapper: ({ children }: { children: ReactNode }) => (
+    <IntlProvider>
+      <ThemeContextProvider>{children}</ThemeContextProvider>
+    </IntlProvider>
+  ),
+};
+const LATER_SCREEN_TEXTS = {
+  busy: ptPT['home.later-screen.busy'],
+  failed: ptPT['home.later-screen.failed'],
+  retry: ptPT['home.later-screen.retry'],
+};
 
 function Orders({ title }: { title: string }) {
   return <Text>{title}</Text>;

@@ -25,6 +25,10 @@ export const ptPT = {
   'home.buttons.qr': 'leitor qr code',
   'home.buttons.upload': 'upload de ficheiro',
   'home.buttons.manual': 'digitação',
+  'home.later-screen.busy': 'A abrir…',
+  'home.later-screen.failed':
+    'Não foi possível abrir este ecrã. Verifique a sua ligação à internet.',
+  'home.later-screen.retry': 'Tentar de novo',
   'home.text': 'Resgatar vouchers',
   'login.errors.email.required': 'Campo de preenchimento obrigatório',
   'login.errors.email.invalid': 'Introduza um email válido',

@@ -37,8 +37,8 @@ function renderWithIntl() {
 }
 
 describe('the text catalogue', () => {
-  it('holds exactly 225 texts under the ten top-level groups', () => {
-    expect(Object.keys(ptPT)).toHaveLength(225);
+  it('holds exactly 228 texts under the ten top-level groups', () => {
+    expect(Object.keys(ptPT)).toHaveLength(228);
     expect(new Set(Object.keys(ptPT).map((key) => key.split('.')[0]))).toEqual(
       new Set([
         'welcome',
