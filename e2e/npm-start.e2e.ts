@@ -47,9 +47,13 @@ function startEnv(sandboxPort: number, webPort: number): NodeJS.ProcessEnv {
   };
 }
 
+// The process groups started here, for the clean-up after a failed test.
+const groups = new Set<number>();
+
 /** Runs `npm start` in a process group of its own, as a terminal runs a command. */
 function npmStart(env: NodeJS.ProcessEnv): Started {
   const child = spawn('npm', ['start'], { cwd: ROOT, env, detached: true, stdio: 'pipe' });
+  groups.add(child.pid!);
   let output = '';
   child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -96,8 +100,12 @@ const answers = (url: string) => async () => {
 
 /** Waits until npm start has exited and left no process and no port behind. */
 async function expectAllGone(started: Started, ports: number[]): Promise<void> {
-  await started.exited;
   const group = started.child.pid!;
+  await waitFor(`npm to end`, async () =>
+    started.child.exitCode !== null || started.child.signalCode !== null ? true : undefined,
+  ).catch(() => {
+    throw new Error(`npm did not end; running: ${JSON.stringify(groupMembers(group))}`);
+  });
   await waitFor(`the processes of npm start to end`, async () =>
     groupMembers(group).length === 0 ? true : undefined,
   ).catch(() => {
@@ -130,6 +138,13 @@ async function startAndWait(): Promise<{ started: Started; ports: number[]; appU
 
 describe('npm start', () => {
   const browser = suiteBrowser({ reset: 'none' });
+
+  afterEach(() => {
+    for (const group of groups) {
+      if (groupMembers(group).length > 0) process.kill(-group, 'SIGKILL');
+      groups.delete(group);
+    }
+  });
 
   it('serves the app against the sandbox, refuses a second start, and stops whole on Ctrl-C', async () => {
     const { started, ports, appUrl } = await startAndWait();
@@ -173,6 +188,9 @@ describe('npm start', () => {
       process.kill(-started.child.pid!, 'SIGINT');
     }
     await expectAllGone(started, ports);
+    // Once, and cleanly: npm reports no failure.
+    expect(await started.exited).toBe(0);
+    expect(started.output()).not.toMatch(/npm error/);
   });
 
   it.each([
@@ -188,4 +206,15 @@ describe('npm start', () => {
     expect(await started.exited).not.toBe(0);
     await expectAllGone(started, ports);
   });
+
+  // An editor's stop button or a process manager signals npm alone, not its process group, and
+  // may not wait for it.
+  it.each(['SIGTERM', 'SIGINT', 'SIGKILL'] as const)(
+    'stops whole when only npm gets %s',
+    async (signal) => {
+      const { started, ports } = await startAndWait();
+      process.kill(started.child.pid!, signal);
+      await expectAllGone(started, ports);
+    },
+  );
 });

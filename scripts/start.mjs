@@ -77,6 +77,14 @@ function run(name, args, extraEnv = {}) {
 }
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stopAll);
+// npm hands its own SIGINT and SIGTERM on only to the process it started, which is this one
+// because package.json `exec`s it (a plain `sh -c` would end on SIGTERM and sit out SIGINT,
+// passing neither on). Whatever ends the parent without a word (SIGKILL, a runner that keeps a
+// shell in between) leaves this script to another parent: then it stops too.
+const PARENT = process.ppid;
+setInterval(() => {
+  if (process.ppid !== PARENT) stopAll();
+}, 500).unref();
 
 // `npm start -- --reset` hands the sandbox its own options.
 run('store sandbox', ['--import', 'tsx', 'sandbox/src/main.ts', ...process.argv.slice(2)]);
