@@ -52,7 +52,12 @@ const groups = new Set<number>();
 
 /** Runs `npm start` in a process group of its own, as a terminal runs a command. */
 function npmStart(env: NodeJS.ProcessEnv): Started {
-  const child = spawn('npm', ['start'], { cwd: ROOT, env, detached: true, stdio: 'pipe' });
+  return npmRun(['start'], env);
+}
+
+/** Runs an npm command in a process group of its own. */
+function npmRun(args: string[], env: NodeJS.ProcessEnv): Started {
+  const child = spawn('npm', args, { cwd: ROOT, env, detached: true, stdio: 'pipe' });
   groups.add(child.pid!);
   let output = '';
   child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -217,4 +222,21 @@ describe('npm start', () => {
       await expectAllGone(started, ports);
     },
   );
+});
+
+describe('npm run sandbox', () => {
+  afterEach(() => {
+    for (const group of groups) {
+      if (groupMembers(group).length > 0) process.kill(-group, 'SIGKILL');
+    }
+    groups.clear();
+  });
+
+  it.each(['SIGTERM', 'SIGINT'] as const)('stops when only npm gets %s', async (signal) => {
+    const port = await freePort();
+    const started = npmRun(['run', 'sandbox'], startEnv(port, await freePort()));
+    await waitFor('the sandbox', answers(`http://127.0.0.1:${port}/`), started);
+    process.kill(started.child.pid!, signal);
+    await expectAllGone(started, [port]);
+  });
 });
