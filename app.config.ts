@@ -125,7 +125,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
     [
-      'onesignal-expo-plugin',
+      './config/with-onesignal',
       {
         mode: native.pushMode,
         disableLocation: true,
@@ -154,6 +154,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/analytics',
     '@react-native-google-signin/google-signin',
     './config/with-release-signing',
+    './config/with-light-theme',
     // Last: its checks and the analytics file come before the steps of the plugins above.
     ['./config/with-native-settings', { missing: native.missing, firebase: native.firebase }],
   ],

@@ -3,6 +3,10 @@
 const { existsSync, readdirSync } = require('node:fs');
 const path = require('node:path');
 
+// Expo's runtime replaces `fetch` with its native module's, which Jest has only as a stub; the
+// app's requests in tests go over Node's own `fetch` to the servers the tests start on loopback.
+process.env.EXPO_PUBLIC_USE_RN_FETCH ??= '1';
+
 const shared = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
@@ -23,6 +27,16 @@ const shared = {
     .map((file) => `<rootDir>/test-setup/${file}`),
 };
 
+/**
+ * React Native 0.87 dropped the assets registry package that some libraries still import (the
+ * SVG library's web side among them); the bundler sends them to the platform's own registry,
+ * and so do the tests.
+ */
+const assetRegistry = (registry) => ({
+  '^@react-native/assets-registry/registry(\\.js)?$': registry,
+  '^react-native/Libraries/Image/AssetRegistry(\\.js)?$': registry,
+});
+
 const appRoots = ['<rootDir>/src'];
 const ignoreAlways = ['/node_modules/', '/dist/', '/e2e/', '/sandbox/'];
 
@@ -37,6 +51,10 @@ module.exports = {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
+      moduleNameMapper: {
+        ...shared.moduleNameMapper,
+        ...assetRegistry('<rootDir>/node_modules/react-native/src/asset-registry.js'),
+      },
       roots: appRoots,
       testPathIgnorePatterns: [...ignoreAlways, '\\.web\\.test\\.tsx?$'],
     },
@@ -44,6 +62,10 @@ module.exports = {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
+      moduleNameMapper: {
+        ...shared.moduleNameMapper,
+        ...assetRegistry('<rootDir>/node_modules/react-native-web/asset-registry.js'),
+      },
       roots: appRoots,
       testPathIgnorePatterns: [...ignoreAlways, '\\.native\\.test\\.tsx?$'],
     },

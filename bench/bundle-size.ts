@@ -1,4 +1,4 @@
-// Bundle size benchmark: the JavaScript of this app's web export against a blank Expo SDK 56
+// Bundle size benchmark: the JavaScript of this app's web export against a blank Expo SDK 58
 // app's (raw and gzip), the assets each export carries, and the packages the app's bundle is
 // made of, from its source map.
 //

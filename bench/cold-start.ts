@@ -1,4 +1,4 @@
-// Cold-start benchmark: this app's web export against a blank Expo SDK 56 app built the same
+// Cold-start benchmark: this app's web export against a blank Expo SDK 58 app built the same
 // way, both served locally and started in headless Chromium, runs interleaved. Also the app
 // started with a stored signed-in customer holding 300 vouchers, the service answering 50 orders.
 // Every start is timed twice per round: at this machine's speed and with the page's CPU slowed

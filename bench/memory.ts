@@ -97,9 +97,7 @@ async function openOrders(page: Page, count: number): Promise<void> {
 async function signOut(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'A sua conta' }).click();
   await page.getByTestId('profile-logout-login').click();
-  await page.getByTestId('login-email').waitFor();
-  // Back to the welcome screen, where each repetition starts.
-  await page.getByRole('button', { name: 'Voltar' }).click();
+  // The sign-out ends on the welcome screen, where each repetition starts.
   await page.getByRole('button', { name: 'Já tenho registo' }).waitFor();
 }
 

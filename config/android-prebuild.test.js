@@ -149,6 +149,20 @@ describe('the Android project generated from the app config', () => {
     expect(appName._).toBe('ZideOrvel');
   });
 
+  it('keeps to the light style whatever the phone’s dark mode: light app theme, light system UI', async () => {
+    expect(run.output).not.toContain('expo-system-ui');
+    const styles = await XML.readXMLAsync({ path: android('app/src/main/res/values/styles.xml') });
+    const appTheme = styles.resources.style.find((entry) => entry.$.name === 'AppTheme');
+    expect(appTheme.$.parent).toBe('Theme.AppCompat.Light.NoActionBar');
+    const strings = await XML.readXMLAsync({
+      path: android('app/src/main/res/values/strings.xml'),
+    });
+    const uiStyle = strings.resources.string.find(
+      (entry) => entry.$.name === 'expo_system_ui_user_interface_style',
+    );
+    expect(uiStyle?._).toBe('light');
+  });
+
   it('signs the release build with the upload key of the Gradle properties only', () => {
     const gradle = readFileSync(android('app/build.gradle'), 'utf8');
     const release = /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n        \}/.exec(gradle)?.[1];

@@ -57,6 +57,30 @@ describe('source map reading', () => {
     ]);
   });
 
+  it('reads an index map: each section counted from its place in the bundle', () => {
+    const map = {
+      sections: [
+        {
+          offset: { line: 0, column: 0 },
+          map: { sources: ['node_modules/@scope/lib/x.js'], mappings: 'AAAA' },
+        },
+        { offset: { line: 0, column: 5 }, map: { sources: ['src/app.ts'], mappings: 'AAAA;A' } },
+      ],
+    };
+    const lines = ['hello world', 'tail'];
+    expect(Object.fromEntries(bytesBySource(map, lines))).toEqual({
+      'node_modules/@scope/lib/x.js': 5,
+      'src/app.ts': 6,
+      '(unmapped)': 4,
+    });
+    const lookup = sourceLookup(map);
+    expect([lookup(0, 2), lookup(0, 7), lookup(1, 1)]).toEqual([
+      'node_modules/@scope/lib/x.js',
+      'src/app.ts',
+      '(unmapped)',
+    ]);
+  });
+
   it.each([
     ['/repo/node_modules/react-dom/cjs/x.js', 'react-dom'],
     ['/repo/node_modules/a/node_modules/@b/c/index.js', '@b/c'],

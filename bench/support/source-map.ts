@@ -3,7 +3,15 @@
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
 
-export type SourceMap = { sources: string[]; mappings: string };
+type FlatSourceMap = { sources: string[]; mappings: string };
+/** An index map (Metro's since SDK 58): sections of flat maps, each from a place of the bundle. */
+type IndexSourceMap = {
+  sections: { offset: { line: number; column: number }; map: FlatSourceMap }[];
+};
+export type SourceMap = FlatSourceMap | IndexSourceMap;
+
+/** A mapping segment: where it starts on its generated line, and the source it names. */
+type Segment = { column: number; source: string };
 
 /** The base64 VLQ numbers of one mapping segment. */
 export function decodeSegment(segment: string): number[] {
@@ -25,32 +33,54 @@ export function decodeSegment(segment: string): number[] {
   return values;
 }
 
+/** The segments of every generated line, sections placed at their offsets. */
+function mappedLines(map: SourceMap): Segment[][] {
+  if ('sections' in map) {
+    const lines: Segment[][] = [];
+    for (const { offset, map: part } of map.sections) {
+      mappedLines(part).forEach((segments, index) => {
+        const shift = index === 0 ? offset.column : 0;
+        const line = (lines[offset.line + index] ??= []);
+        for (const { column, source } of segments) line.push({ column: column + shift, source });
+      });
+    }
+    return Array.from(lines, (line) => line ?? []);
+  }
+  let sourceIndex = 0;
+  return map.mappings.split(';').map((mapped) => {
+    const segments: Segment[] = [];
+    let column = 0;
+    for (const segment of mapped.split(',')) {
+      if (segment === '') continue;
+      const fields = decodeSegment(segment);
+      column += fields[0]!;
+      let source = '(unmapped)';
+      if (fields.length >= 4) {
+        sourceIndex += fields[1]!;
+        source = map.sources[sourceIndex] ?? '(unmapped)';
+      }
+      segments.push({ column, source });
+    }
+    return segments;
+  });
+}
+
 /** Generated characters per source file (`lines` are the bundle's lines). */
 export function bytesBySource(map: SourceMap, lines: string[]): Map<string, number> {
   const counts = new Map<string, number>();
   const add = (source: string, length: number) =>
     counts.set(source, (counts.get(source) ?? 0) + length);
-  let sourceIndex = 0;
-  for (const [lineIndex, mapped] of map.mappings.split(';').entries()) {
+  mappedLines(map).forEach((segments, lineIndex) => {
     const length = lines[lineIndex]?.length ?? 0;
-    let column = 0;
     let current = '(unmapped)';
     let from = 0;
-    for (const segment of mapped.split(',')) {
-      if (segment === '') continue;
-      const fields = decodeSegment(segment);
-      column += fields[0]!;
+    for (const { column, source } of segments) {
       add(current, column - from);
       from = column;
-      if (fields.length >= 4) {
-        sourceIndex += fields[1]!;
-        current = map.sources[sourceIndex] ?? '(unmapped)';
-      } else {
-        current = '(unmapped)';
-      }
+      current = source;
     }
     add(current, length - from);
-  }
+  });
   return counts;
 }
 
@@ -77,25 +107,10 @@ export function bytesByPackage(bySource: Map<string, number>): [string, number][
  * the last mapping segment at or before the column on that line.
  */
 export function sourceLookup(map: SourceMap): (line: number, column: number) => string {
-  const lines: { columns: number[]; sources: string[] }[] = [];
-  let sourceIndex = 0;
-  for (const mapped of map.mappings.split(';')) {
-    const entry = { columns: [] as number[], sources: [] as string[] };
-    let column = 0;
-    for (const segment of mapped.split(',')) {
-      if (segment === '') continue;
-      const fields = decodeSegment(segment);
-      column += fields[0]!;
-      let source = '(unmapped)';
-      if (fields.length >= 4) {
-        sourceIndex += fields[1]!;
-        source = map.sources[sourceIndex] ?? '(unmapped)';
-      }
-      entry.columns.push(column);
-      entry.sources.push(source);
-    }
-    lines.push(entry);
-  }
+  const lines = mappedLines(map).map((segments) => ({
+    columns: segments.map((segment) => segment.column),
+    sources: segments.map((segment) => segment.source),
+  }));
   return (line, column) => {
     const entry = lines[line];
     if (!entry || entry.columns.length === 0) return '(unmapped)';

@@ -1,9 +1,69 @@
-// The sandbox's store: one SQLite database. Every statement is prepared with parameters.
-import Database from 'better-sqlite3';
+// The sandbox's store: one SQLite database (Node's own `node:sqlite`). Every statement is
+// prepared with parameters.
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
 
-export type Db = Database.Database;
+type Param = SQLInputValue | undefined;
+
+/** A prepared statement; an `undefined` parameter is bound as NULL. */
+export interface Statement {
+  run(...params: Param[]): { changes: number | bigint; lastInsertRowid: number | bigint };
+  get(...params: Param[]): unknown;
+  all(...params: Param[]): unknown[];
+}
+
+const bound = (params: Param[]): SQLInputValue[] => params.map((value) => value ?? null);
+
+function statement(prepared: StatementSync): Statement {
+  return {
+    run: (...params) => prepared.run(...bound(params)),
+    get: (...params) => prepared.get(...bound(params)),
+    all: (...params) => prepared.all(...bound(params)),
+  };
+}
+
+/** The open database: statements, and transactions that nest through savepoints. */
+export class Db {
+  private depth = 0;
+
+  constructor(private readonly sqlite: DatabaseSync) {}
+
+  prepare(sql: string): Statement {
+    return statement(this.sqlite.prepare(sql));
+  }
+
+  exec(sql: string): void {
+    this.sqlite.exec(sql);
+  }
+
+  close(): void {
+    this.sqlite.close();
+  }
+
+  /**
+   * `work` as a function that runs it in one transaction: committed when it returns, rolled back
+   * when it throws (the error goes on). Called inside another transaction it is a savepoint.
+   */
+  transaction<A extends unknown[], R>(work: (...args: A) => R): (...args: A) => R {
+    return (...args) => {
+      const savepoint = `nested_${this.depth}`;
+      this.exec(this.depth === 0 ? 'BEGIN' : `SAVEPOINT ${savepoint}`);
+      this.depth += 1;
+      try {
+        const result = work(...args);
+        this.depth -= 1;
+        this.exec(this.depth === 0 ? 'COMMIT' : `RELEASE ${savepoint}`);
+        return result;
+      } catch (error) {
+        this.depth -= 1;
+        if (this.depth === 0) this.exec('ROLLBACK');
+        else this.exec(`ROLLBACK TO ${savepoint}; RELEASE ${savepoint}`);
+        throw error;
+      }
+    };
+  }
+}
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS customers (
@@ -187,9 +247,9 @@ export const TABLES = [
 
 export function openDatabase(location: string): Db {
   if (location !== ':memory:') mkdirSync(dirname(location), { recursive: true });
-  const db = new Database(location);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
+  const db = new Db(new DatabaseSync(location));
+  db.exec('PRAGMA journal_mode = WAL');
+  db.exec('PRAGMA foreign_keys = ON');
   db.exec(SCHEMA);
   return db;
 }

@@ -22,7 +22,7 @@ const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
 async function go(name: string, params?: object) {
   await act(async () => {
-    navigationRef.dispatch(CommonActions.navigate({ name, params }));
+    navigationRef.dispatch(CommonActions.navigate(name, params));
   });
 }
 
@@ -81,11 +81,11 @@ describe('the return target after a sign-in', () => {
     // Going to "Auth", which lies below, closes the home tabs.
     await act(async () => {
       navigationRef.dispatch(
-        CommonActions.navigate({
-          name: 'Auth',
-          params: { screen: 'Login', params: { redirectTo: { routeName: 'ProfileMenu' } } },
-          pop: true,
-        }),
+        CommonActions.navigate(
+          'Auth',
+          { screen: 'Login', params: { redirectTo: { routeName: 'ProfileMenu' } } },
+          { pop: true },
+        ),
       );
     });
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Auth']);

@@ -89,7 +89,7 @@ export function VoucherCards({ onFinish, header, testID }: Props) {
             <View style={styles.footer}>
               <Button title={text('vouchers.redeem.buttons.finish')} onPress={handleFinish} />
             </View>
-          ) : null
+          ) : undefined
         }
         keyboardShouldPersistTaps="handled"
       />

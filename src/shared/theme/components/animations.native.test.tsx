@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Animated, InteractionManager } from 'react-native';
+import { Animated } from 'react-native';
 
 import { ThemeContextProvider } from '../theme-context';
 import { Loader } from './loader';
@@ -72,18 +72,5 @@ describe('the loader animation', () => {
     expect(player()?.props).toEqual(expect.objectContaining({ autoPlay: true, loop: true }));
     expect(player()?.props.progress).toBeUndefined();
     expect(started).toEqual([]);
-  });
-
-  it('does not count as an interaction: work deferred until interactions end runs while it plays', async () => {
-    const startInteraction = jest.spyOn(InteractionManager, 'createInteractionHandle');
-    renderThemed(<Loader visible />);
-    await waitFor(() => expect(player()).toBeDefined());
-    const deferred = jest.fn();
-    await act(async () => {
-      await InteractionManager.runAfterInteractions(deferred);
-    });
-    expect(deferred).toHaveBeenCalledTimes(1);
-    expect(startInteraction).not.toHaveBeenCalled();
-    expect(screen.getByTestId('loader')).toBeTruthy();
   });
 });

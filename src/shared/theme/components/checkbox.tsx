@@ -1,12 +1,5 @@
 import { useMemo } from 'react';
-import {
-  StyleSheet,
-  View,
-  type FlexAlignType,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Icon } from '../icons/icon';
 import type { ThemeStyles } from '../theme';
@@ -20,13 +13,13 @@ export type CheckboxProps = {
   error?: ErrorInput;
   children: RenderFunction<StyleProp<TextStyle>>;
   style?: StyleProp<ViewStyle>;
-  verticalAlignment?: FlexAlignType;
+  verticalAlignment?: ViewStyle['alignItems'];
   /** What the box stands for, read out in place of its label's pieces. */
   accessibilityLabel?: string;
   testID?: string;
 };
 
-const makeStyles = (theme: ThemeStyles, error: ErrorInput, alignItems: FlexAlignType) =>
+const makeStyles = (theme: ThemeStyles, error: ErrorInput, alignItems: ViewStyle['alignItems']) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems },
     box: {

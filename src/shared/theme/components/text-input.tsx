@@ -4,6 +4,7 @@ import {
   TextInput as PlatformTextInput,
   View,
   type StyleProp,
+  type TextInputInstance,
   type TextInputProps as PlatformTextInputProps,
   type TextStyle,
   type ViewStyle,
@@ -23,7 +24,7 @@ export type TextInputProps = Omit<PlatformTextInputProps, 'style' | 'placeholder
   renderRightComponent?: RenderFunction<StyleProp<ViewStyle>>;
   style?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
-  refCallback?: Ref<PlatformTextInput>;
+  refCallback?: Ref<TextInputInstance>;
 };
 
 type Shape = { error: ErrorInput; hasLeft: boolean; hasRight: boolean };

@@ -45,9 +45,7 @@ async function openAuth(screenName: string, params?: object) {
   await act(async () => {});
   if (screenName !== 'Welcome')
     await act(async () => {
-      navigationRef.dispatch(
-        CommonActions.navigate({ name: 'Auth', params: { screen: screenName, params } }),
-      );
+      navigationRef.dispatch(CommonActions.navigate('Auth', { screen: screenName, params }));
     });
   return { ...rendered, account };
 }

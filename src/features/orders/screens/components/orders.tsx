@@ -119,7 +119,7 @@ export function Orders({
       keyExtractor={orderKey}
       renderItem={renderOrder}
       ListHeaderComponent={listHeader}
-      ListFooterComponent={held ? <View style={styles.blockEnd} /> : null}
+      ListFooterComponent={held ? <View style={styles.blockEnd} /> : undefined}
     />
   );
 }

@@ -1,5 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  type ScrollViewInstance,
+  View,
+} from 'react-native';
 
 import { clampSlide, type SlideCarouselProps } from './slide-carousel.types';
 
@@ -12,7 +18,7 @@ export function SlideCarousel({
   onIndexChange,
   renderSlide,
 }: SlideCarouselProps) {
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const shown = useRef(index);
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, View, type ViewInstance, type ViewStyle } from 'react-native';
 
 import { clampSlide, type SlideCarouselProps } from './slide-carousel.types';
 
@@ -25,7 +25,7 @@ export function SlideCarousel({
 }: SlideCarouselProps) {
   const [offset] = useState(() => new Animated.Value(-index * width));
   const position = useRef(-index * width);
-  const area = useRef<View>(null);
+  const area = useRef<ViewInstance>(null);
   const latest = useRef({ index, count, width, onIndexChange });
   useLayoutEffect(() => {
     latest.current = { index, count, width, onIndexChange };

@@ -1,1 +1,0 @@
-export { buildMenuItems, type ProfileMenuItemData, routeEventName } from './menu-items';
