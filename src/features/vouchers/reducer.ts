@@ -5,6 +5,7 @@ import { resetTask, type TaskStatus, withTasksReset } from '@/store/tasks';
 
 import {
   addVouchersActions,
+  choosePrefix,
   clearErrorVouchersAction,
   deleteVoucherActions,
   getUserVouchersActions,
@@ -14,6 +15,7 @@ import {
   vouchersInfoActions,
 } from './actions';
 import { mergeByCode, recheckedLists, withoutCode } from './merge';
+import type { VoucherPrefix } from './prefix';
 
 export type { InvalidVoucher, RegisteredVoucher, ValidVoucher } from '@/services/voucher';
 
@@ -32,6 +34,11 @@ export type VouchersState = {
   valid: ValidVoucher[];
   invalid: InvalidVoucher[];
   userVouchers: RegisteredVoucher[];
+  /**
+   * The prefix the customer picked for typed codes; absent until then. It belongs to the codes
+   * being redeemed, so it is stored with them and goes with them on a reset.
+   */
+  prefix?: VoucherPrefix;
 };
 
 export const initialState: VouchersState = {
@@ -136,6 +143,9 @@ export const vouchersReducer = createReducer(initialState, (builder) => {
     .addCase(resetVouchers, () => initialState)
     .addCase(clearErrorVouchersAction, (state) => {
       state.invalid = [];
+    })
+    .addCase(choosePrefix, (state, { payload }) => {
+      state.prefix = payload;
     })
     .addCase(resetTask, (state, { payload }) => withTasksReset(state, payload, false));
 });

@@ -232,6 +232,16 @@ describe('persistence', () => {
         kept: { vouchers: { valid: [good.valid] } },
       },
       {
+        case: 'a chosen prefix, kept',
+        root: { vouchers: { valid: [good.valid], prefix: 'ZIDE' } },
+        kept: { vouchers: { valid: [good.valid], prefix: 'ZIDE' } },
+      },
+      ...[7, 'zide', 'ALN ', null].map((prefix) => ({
+        case: `a prefix that no code has (${JSON.stringify(prefix)})`,
+        root: { vouchers: { valid: [good.valid], prefix } },
+        kept: { vouchers: { valid: [good.valid] } },
+      })),
+      {
         case: 'slices that are never stored',
         root: { vouchers: { valid: [good.valid] }, orders: { isLoading: true } },
         kept: { vouchers: { valid: [good.valid] } },
