@@ -1,5 +1,6 @@
 export {
   addVouchersActions,
+  checkoutFinished,
   choosePrefix,
   clearErrorVouchersAction,
   deleteVoucherActions,

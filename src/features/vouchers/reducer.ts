@@ -5,6 +5,7 @@ import { resetTask, type TaskStatus, withTasksReset } from '@/store/tasks';
 
 import {
   addVouchersActions,
+  checkoutFinished,
   choosePrefix,
   clearErrorVouchersAction,
   deleteVoucherActions,
@@ -14,7 +15,7 @@ import {
   uploadFileActions,
   vouchersInfoActions,
 } from './actions';
-import { mergeByCode, recheckedLists, withoutCode } from './merge';
+import { mergeByCode, notInCart, recheckedLists, withoutCode } from './merge';
 import type { VoucherPrefix } from './prefix';
 
 export type { InvalidVoucher, RegisteredVoucher, ValidVoucher } from '@/services/voucher';
@@ -141,6 +142,16 @@ export const vouchersReducer = createReducer(initialState, (builder) => {
       state.invalid = withoutCode(state.invalid, payload.voucherCode);
     })
     .addCase(resetVouchers, () => initialState)
+    // The order took the cart. Codes accepted but never put in it (checked before an order's
+    // own checkout, say) were not ordered: they stay to be redeemed, with the prefix chosen.
+    .addCase(checkoutFinished, (state) => {
+      const kept: VouchersState = {
+        ...initialState,
+        valid: notInCart(state.valid, state.userVouchers),
+      };
+      if (state.prefix) kept.prefix = state.prefix;
+      return kept;
+    })
     .addCase(clearErrorVouchersAction, (state) => {
       state.invalid = [];
     })

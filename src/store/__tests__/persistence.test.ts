@@ -212,7 +212,12 @@ describe('persistence', () => {
       errors.mockRestore();
     });
 
-    it.each([
+    type RootCase = {
+      case: string;
+      root: Record<string, unknown>;
+      kept: { vouchers?: object; 'session-variables'?: object };
+    };
+    it.each<RootCase>([
       {
         case: 'a list that is not a list',
         root: { vouchers: { valid: 'ZIDE1', invalid: [good.invalid] } },

@@ -275,6 +275,23 @@ describe('CheckoutScreen', () => {
     expect(store.getState().vouchers.valid).toEqual(emptied ? [] : [A]);
   });
 
+  it('"finish" keeps the codes accepted but never put in the cart (an order\'s own checkout)', async () => {
+    const C = validVoucher(ZIDE('3'.repeat(24)));
+    const { store, currentRoute } = renderScreen('Checkout', CheckoutScreen, {
+      session: SESSION,
+      params: { encId: 123 },
+      vouchers: { valid: [C], userVouchers: [{ codVal: A.codVal }], prefix: 'ZIDE' },
+    });
+    await act(async () => {});
+    openAddress('diredevav://checkout/finish');
+    expect(currentRoute()?.name).toBe('Home');
+    expect(store.getState().vouchers).toMatchObject({
+      valid: [C],
+      userVouchers: [],
+      prefix: 'ZIDE',
+    });
+  });
+
   it('"leave" after a push goes home', async () => {
     const { currentRoute } = renderScreen('Checkout', CheckoutScreen, {
       session: SESSION,
