@@ -189,3 +189,47 @@ describe('codes checked as a guest reach a cart that already holds vouchers', ()
     await page.context().close();
   });
 });
+
+describe('an order keeps what did not go into it', () => {
+  const browser = suiteBrowser({ reset: 'each' });
+
+  it('a code accepted after the order stays when activity books are added to the order', async () => {
+    // An order of the voucher in the cart, placed through the store's checkout page.
+    await putInDemoCart(CODE.inCart);
+    const { page, errors } = await signedIn(browser(), CUSTOMERS.demo);
+    await page.goto(appUrl('/redeem/vouchers'));
+    const tab = page.getByTestId('vouchers-redeem');
+    await tab.getByTestId(`voucher-${CODE.inCart}`).waitFor();
+    await tab.getByRole('button', { name: 'Terminar Resgate' }).click();
+    const checkout = page.frameLocator('[data-testid="checkout-page"]');
+    await checkout.getByRole('button', { name: 'Finalizar encomenda' }).click();
+    await page.getByTestId('home-header').waitFor();
+
+    // A new code is checked, not yet redeemed ...
+    await openManualEntry(page);
+    await chooseIndividualPrefix(page);
+    await page.getByTestId('manual-entry-code').fill(CODE.guest.slice('ZIDE'.length));
+    await page.getByTestId('manual-entry-add').click();
+    await page.getByText('Voucher Validado').waitFor();
+    await page.getByRole('button', { name: /Resgatar mais vouchers/ }).click();
+    await page.getByText('Voucher Validado').waitFor({ state: 'detached' });
+
+    // ... when the order's activity books are added through the same page.
+    await page.getByRole('button', { name: 'Página inicial' }).click();
+    const addBooks = page.getByRole('button', { name: 'Adicionar cadernos de atividades' });
+    await addBooks.first().click();
+    await checkout.getByRole('heading', { name: 'Cadernos de atividades' }).waitFor();
+    await checkout.getByRole('button', { name: 'Adicionar à encomenda' }).click();
+    await page.getByTestId('home-header').waitFor();
+
+    await page.goto(appUrl('/redeem/vouchers'));
+    await tab.getByTestId(`voucher-${CODE.guest}`).waitFor();
+    await tab.getByText('1 Voucher adicionado:').waitFor();
+    expect(await storedVouchers(page)).toMatchObject({
+      valid: [expect.objectContaining({ codVal: CODE.guest })],
+      prefix: 'ZIDE',
+    });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
