@@ -1,8 +1,6 @@
-import { existsSync, readFileSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
 
-import { parseEnvFile } from '../config/app-config';
+import { openManualEntry, putInCart } from './cart.helpers';
 import { sandboxControl } from './orders.helpers';
 import { CUSTOMERS, profileTab, sandboxTable, signedIn } from './profile.helpers';
 import { appUrl } from './support/app-url';
@@ -22,49 +20,7 @@ const TRY_AGAIN =
 const fault = (body: object) => sandboxControl('POST', '/sandbox/test/faults', body);
 const clearFaults = () => sandboxControl('DELETE', '/sandbox/test/faults');
 
-/** A call of the store's service, the way any app of the store makes it. */
-async function serviceCall(path: string, body: unknown, token?: string): Promise<unknown> {
-  const settings = parseEnvFile(readFileSync(existsSync('.env') ? '.env' : '.env.example', 'utf8'));
-  const address = new URL(path, process.env.E2E_SANDBOX_URL);
-  address.searchParams.set('key', settings.API_KEY ?? '');
-  const response = await fetch(address, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { 'x-Token': token } : {}) },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return response.json();
-}
-
-/** The demo customer puts `code` in her cart on another device. */
-async function putInDemoCart(code: string): Promise<void> {
-  const { token, id } = (await serviceCall('/api/login', {
-    user: CUSTOMERS.demo.email,
-    password: CUSTOMERS.demo.password,
-  })) as { token: string; id: number };
-  await serviceCall(
-    '/api/shoppingcart/zide/add',
-    {
-      contextGPE: { applicationContext: '7', company: '1', siteID: '1' },
-      conAplEntId: id,
-      vouchers: [{ codVal: code }],
-    },
-    token,
-  );
-}
-
 const prefixField = (page: Page) => page.getByTestId('manual-entry-prefix-field');
-
-/** Opens the typing tab once the store's switch has answered (it offers aggregator codes). */
-async function openManualEntry(page: Page) {
-  await page.goto(appUrl('/redeem/manual'));
-  // Pressing into a tab page still sliding in would make the browser scroll the pager itself.
-  await page.waitForFunction(() => {
-    const box = document.querySelector('[data-testid="manual-entry-screen"]');
-    return box !== null && Math.abs(box.getBoundingClientRect().left) < 1;
-  });
-  await prefixField(page).getByText('código agregador - ALN').waitFor();
-}
 
 async function chooseIndividualPrefix(page: Page) {
   await prefixField(page).click();
@@ -146,7 +102,7 @@ describe('codes checked as a guest reach a cart that already holds vouchers', ()
   it('signing in from "Terminar Resgate" adds them before the checkout opens', async () => {
     // The demo customer's cart holds a voucher put there on another device; the app loads it
     // when the typing tab opens, and a code is checked there.
-    await putInDemoCart(CODE.inCart);
+    await putInCart(CUSTOMERS.demo, CODE.inCart);
     const { page, errors } = await signedIn(browser(), CUSTOMERS.demo);
     await openManualEntry(page);
     const list = page.getByTestId('manual-entry-screen').getByTestId('voucher-list');
@@ -195,7 +151,7 @@ describe('an order keeps what did not go into it', () => {
 
   it('a code accepted after the order stays when activity books are added to the order', async () => {
     // An order of the voucher in the cart, placed through the store's checkout page.
-    await putInDemoCart(CODE.inCart);
+    await putInCart(CUSTOMERS.demo, CODE.inCart);
     const { page, errors } = await signedIn(browser(), CUSTOMERS.demo);
     await page.goto(appUrl('/redeem/vouchers'));
     const tab = page.getByTestId('vouchers-redeem');
