@@ -125,22 +125,31 @@ describe('reading a QR code from a picture', () => {
     await page.context().close();
   });
 
-  it('a check without an answer says so once, sends nothing more, and "OK" returns to the camera', async () => {
-    const { page, errors } = await signInToRedeemTab(browser());
-    await addPicture(page, join(SAMPLES, 'photo-valid-1.jpg'));
-    const checks = countChecks(page);
-    await fault({ path: CHECK_PATH, mode: 'drop' });
-    await page.getByRole('button', { name: 'Validar QR Code' }).click();
-    const failed = page.getByText(CHECK_FAILED);
-    await failed.waitFor();
-    expect(await failed.count()).toBe(1);
-    expect(checks()).toBe(1);
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await page.getByTestId('qr-code-lightbox').waitFor({ state: 'detached' });
-    await page.getByTestId('qr-scanner').waitFor();
-    expect(await failed.count()).toBe(0);
-    expect(checks()).toBe(1);
-    expect(errors).toEqual([]);
-    await page.context().close();
-  });
+  it.each([
+    ['without an answer', { mode: 'drop' }],
+    [
+      'answered with nothing about the code',
+      { mode: 'status', status: 200, body: { vouchers: [] } },
+    ],
+  ])(
+    'a check %s says so once, sends nothing more, and "OK" returns to the camera',
+    async (_, answer) => {
+      const { page, errors } = await signInToRedeemTab(browser());
+      await addPicture(page, join(SAMPLES, 'photo-valid-1.jpg'));
+      const checks = countChecks(page);
+      await fault({ path: CHECK_PATH, ...answer });
+      await page.getByRole('button', { name: 'Validar QR Code' }).click();
+      const failed = page.getByText(CHECK_FAILED);
+      await failed.waitFor();
+      expect(await failed.count()).toBe(1);
+      expect(checks()).toBe(1);
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await page.getByTestId('qr-code-lightbox').waitFor({ state: 'detached' });
+      await page.getByTestId('qr-scanner').waitFor();
+      expect(await failed.count()).toBe(0);
+      expect(checks()).toBe(1);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
 });

@@ -1,8 +1,6 @@
-import { existsSync, readFileSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
 
-import { parseEnvFile } from '../config/app-config';
+import { openManualEntry, putInCart } from './cart.helpers';
 import { finishTutorial } from './navigation.helpers';
 import { CUSTOMERS, profileTab, sandboxTable, signedIn } from './profile.helpers';
 import { appUrl } from './support/app-url';
@@ -19,37 +17,6 @@ const DEMO_ID = 1001;
 /** The store's refusal of a code that sits in another customer's cart. */
 const TAKEN = 'Este voucher já está associado a outra conta.';
 
-/** A call of the store's service, the way any app of the store makes it. */
-async function serviceCall(path: string, body: unknown, token?: string): Promise<unknown> {
-  const settings = parseEnvFile(readFileSync(existsSync('.env') ? '.env' : '.env.example', 'utf8'));
-  const address = new URL(path, process.env.E2E_SANDBOX_URL);
-  address.searchParams.set('key', settings.API_KEY ?? '');
-  const response = await fetch(address, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { 'x-Token': token } : {}) },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return response.json();
-}
-
-/** Another customer puts `code` in her own cart, on another phone. */
-async function takenElsewhere(code: string): Promise<void> {
-  const { token, id } = (await serviceCall('/api/login', {
-    user: CUSTOMERS.maria.email,
-    password: CUSTOMERS.maria.password,
-  })) as { token: string; id: number };
-  await serviceCall(
-    '/api/shoppingcart/zide/add',
-    {
-      contextGPE: { applicationContext: '7', company: '1', siteID: '1' },
-      conAplEntId: id,
-      vouchers: [{ codVal: code }],
-    },
-    token,
-  );
-}
-
 /** Types `code` on the manual-entry tab (already open) and goes on to type more. */
 async function typeCode(page: Page, code: string) {
   const prefix = page.getByTestId('manual-entry-prefix-field');
@@ -61,17 +28,6 @@ async function typeCode(page: Page, code: string) {
   await page.getByRole('heading', { name: 'Voucher Validado' }).waitFor();
   await page.getByRole('button', { name: /Resgatar mais vouchers/ }).click();
   await page.waitForFunction((typed) => (localStorage.getItem('root') ?? '').includes(typed), code);
-}
-
-async function openManualEntry(page: Page) {
-  await page.goto(appUrl('/redeem/manual'));
-  // Pressing into a tab page still sliding in would make the browser scroll the pager itself.
-  await page.waitForFunction(() => {
-    const box = document.querySelector('[data-testid="manual-entry-screen"]');
-    return box !== null && Math.abs(box.getBoundingClientRect().left) < 1;
-  });
-  // The store's switch has answered (it offers the aggregator codes first).
-  await page.getByTestId('manual-entry-prefix-field').getByText('código agregador - ALN').waitFor();
 }
 
 /** The vouchers slice as stored under "root". */
@@ -106,7 +62,7 @@ describe('checked codes outlive a reload, a restart and a sign-in', () => {
 
     // Meanwhile, the second code goes into another customer's cart; then the app starts again
     // (a new page over the same storage), as after Android ended it.
-    await takenElsewhere(CODE.second);
+    await putInCart(CUSTOMERS.maria, CODE.second);
     const context = page.context();
     await page.close();
     const again = await context.newPage();

@@ -1,3 +1,5 @@
+import { isVoucherPrefix } from '@/features/vouchers';
+
 /**
  * What may come back from storage, field by field. Storage outlives versions and bugs, so a
  * stored record is read back one field at a time: a field of the wrong kind is left out (the
@@ -47,6 +49,7 @@ export const STORED_FIELDS = {
     valid: list(isValidVoucher),
     invalid: list(hasCode),
     userVouchers: list(hasCode),
+    prefix: value(isVoucherPrefix),
   },
   'session-variables': { qrCodeMessagePresented: value(isBoolean) },
 } as const satisfies Record<string, StoredFields>;

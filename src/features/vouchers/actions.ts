@@ -8,6 +8,8 @@ import type {
 } from '@/services/voucher';
 import { operationActions } from '@/store/operation-actions';
 
+import type { VoucherPrefix } from './prefix';
+
 export { resetTask } from '@/store/tasks';
 
 type Codes = { vouchersCode: string[] };
@@ -47,4 +49,8 @@ export const deleteVoucherActions = operationActions<
 
 /** Brings the slice back to its initial state. */
 export const resetVouchers = createAction('RESET_VOUCHERS');
+/** The store's checkout placed the order: the cart went into it. */
+export const checkoutFinished = createAction('CHECKOUT_FINISHED');
 export const clearErrorVouchersAction = createAction('CLEAR_ERROR_VOUCHERS');
+/** The customer picked the prefix of the codes to type. */
+export const choosePrefix = createAction<VoucherPrefix>('VOUCHER_PREFIX_CHOSEN');

@@ -1,5 +1,7 @@
 export {
   addVouchersActions,
+  checkoutFinished,
+  choosePrefix,
   clearErrorVouchersAction,
   deleteVoucherActions,
   getUserVouchersActions,
@@ -21,6 +23,7 @@ export {
   uploadFile,
   vouchersInfo,
 } from './operations';
+export { isVoucherPrefix, typedPrefix, VOUCHER_PREFIXES, type VoucherPrefix } from './prefix';
 export {
   initialState as initialVouchersState,
   type InvalidVoucher,
@@ -32,6 +35,7 @@ export {
   type VouchersTasks,
 } from './reducer';
 export {
+  getChosenPrefix,
   getErrorVouchers,
   getTask,
   getUserVouchers,

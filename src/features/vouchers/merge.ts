@@ -15,6 +15,15 @@ export function withoutCode<T extends { codVal: string }>(list: readonly T[], co
   return list.filter((entry) => entry.codVal !== code);
 }
 
+/** The entries whose code is not in the cart. */
+export function notInCart<T extends { codVal: string }>(
+  list: readonly T[],
+  cart: readonly { codVal: string }[],
+): T[] {
+  const inCart = new Set(cart.map((entry) => entry.codVal));
+  return list.filter((entry) => !inCart.has(entry.codVal));
+}
+
 /**
  * The lists after a new check of codes held as valid: an entry the service still accepts is
  * replaced in place by its newest data; one it now refuses leaves `valid` and joins `invalid`

@@ -5,6 +5,8 @@ import { resetTask, type TaskStatus, withTasksReset } from '@/store/tasks';
 
 import {
   addVouchersActions,
+  checkoutFinished,
+  choosePrefix,
   clearErrorVouchersAction,
   deleteVoucherActions,
   getUserVouchersActions,
@@ -13,7 +15,8 @@ import {
   uploadFileActions,
   vouchersInfoActions,
 } from './actions';
-import { mergeByCode, recheckedLists, withoutCode } from './merge';
+import { mergeByCode, notInCart, recheckedLists, withoutCode } from './merge';
+import type { VoucherPrefix } from './prefix';
 
 export type { InvalidVoucher, RegisteredVoucher, ValidVoucher } from '@/services/voucher';
 
@@ -32,6 +35,11 @@ export type VouchersState = {
   valid: ValidVoucher[];
   invalid: InvalidVoucher[];
   userVouchers: RegisteredVoucher[];
+  /**
+   * The prefix the customer picked for typed codes; absent until then. It belongs to the codes
+   * being redeemed, so it is stored with them and goes with them on a reset.
+   */
+  prefix?: VoucherPrefix;
 };
 
 export const initialState: VouchersState = {
@@ -134,8 +142,21 @@ export const vouchersReducer = createReducer(initialState, (builder) => {
       state.invalid = withoutCode(state.invalid, payload.voucherCode);
     })
     .addCase(resetVouchers, () => initialState)
+    // The order took the cart. Codes accepted but never put in it (checked before an order's
+    // own checkout, say) were not ordered: they stay to be redeemed, with the prefix chosen.
+    .addCase(checkoutFinished, (state) => {
+      const kept: VouchersState = {
+        ...initialState,
+        valid: notInCart(state.valid, state.userVouchers),
+      };
+      if (state.prefix) kept.prefix = state.prefix;
+      return kept;
+    })
     .addCase(clearErrorVouchersAction, (state) => {
       state.invalid = [];
+    })
+    .addCase(choosePrefix, (state, { payload }) => {
+      state.prefix = payload;
     })
     .addCase(resetTask, (state, { payload }) => withTasksReset(state, payload, false));
 });

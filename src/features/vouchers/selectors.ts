@@ -32,3 +32,6 @@ export const getUserVouchersCount = createSelector(
   [getUserVouchers],
   (userVouchers) => userVouchers.length,
 );
+
+/** The prefix the customer picked for typed codes, if any. */
+export const getChosenPrefix = (state: RootState) => state.vouchers.prefix;

@@ -212,7 +212,12 @@ describe('persistence', () => {
       errors.mockRestore();
     });
 
-    it.each([
+    type RootCase = {
+      case: string;
+      root: Record<string, unknown>;
+      kept: { vouchers?: object; 'session-variables'?: object };
+    };
+    it.each<RootCase>([
       {
         case: 'a list that is not a list',
         root: { vouchers: { valid: 'ZIDE1', invalid: [good.invalid] } },
@@ -231,6 +236,16 @@ describe('persistence', () => {
         },
         kept: { vouchers: { valid: [good.valid] } },
       },
+      {
+        case: 'a chosen prefix, kept',
+        root: { vouchers: { valid: [good.valid], prefix: 'ZIDE' } },
+        kept: { vouchers: { valid: [good.valid], prefix: 'ZIDE' } },
+      },
+      ...[7, 'zide', 'ALN ', null].map((prefix) => ({
+        case: `a prefix that no code has (${JSON.stringify(prefix)})`,
+        root: { vouchers: { valid: [good.valid], prefix } },
+        kept: { vouchers: { valid: [good.valid] } },
+      })),
       {
         case: 'slices that are never stored',
         root: { vouchers: { valid: [good.valid] }, orders: { isLoading: true } },

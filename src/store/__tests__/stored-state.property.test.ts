@@ -94,7 +94,12 @@ const storedState = fc.record({
     storedSlice({
       vouchers: fc.oneof(
         anyValue,
-        fc.record({ valid: listValue, invalid: listValue, userVouchers: listValue }),
+        fc.record({
+          valid: listValue,
+          invalid: listValue,
+          userVouchers: listValue,
+          prefix: fc.oneof(anyValue, fc.constantFrom('ALN', 'ZIDE')),
+        }),
       ),
       'session-variables': anyValue,
       orders: anyValue,
@@ -137,6 +142,8 @@ describe('whatever the storage holds or does', () => {
           ]) {
             expect(typeof entry.codVal).toBe('string');
           }
+          // The typed codes' prefix is one a code can have, or none chosen.
+          expect([undefined, 'ALN', 'ZIDE']).toContain(state.vouchers.prefix);
           expect(typeof state['session-variables'].qrCodeMessagePresented).toBe('boolean');
           expect(state.orders.isLoading).toBe(false);
           expect(JSON.stringify(state)).not.toContain('"loading"');

@@ -5,6 +5,8 @@ import { serializeError } from '@/session/errors';
 
 import {
   addVouchersActions,
+  checkoutFinished,
+  choosePrefix,
   clearErrorVouchersAction,
   deleteVoucherActions,
   getUserVouchersActions,
@@ -360,9 +362,45 @@ describe('the cart', () => {
     expect(next).toMatchObject({ valid: [valid('D')], invalid: [], userVouchers: [inCart('C')] });
   });
 
-  it('goes back to the initial state on a reset', () => {
-    const busy = stateWith({ ...lists, userVouchers: [inCart('A')], tasks: busyTasks });
+  it('goes back to the initial state on a reset, the chosen prefix included', () => {
+    const busy = stateWith({
+      ...lists,
+      userVouchers: [inCart('A')],
+      tasks: busyTasks,
+      prefix: 'ZIDE',
+    });
     expect(vouchersReducer(busy, resetVouchers())).toEqual(initialState);
+  });
+
+  it('keeps the chosen prefix through checks, additions and reloads', () => {
+    const next = run([
+      choosePrefix('ZIDE'),
+      vouchersInfoActions.success({ vouchersStatus: { valid: [valid('A')], invalid: [] } }),
+      addVouchersActions.success({ userVouchers: [inCart('A')] }),
+      getUserVouchersActions.success({ vouchers: [] }),
+      choosePrefix('ALN'),
+    ]);
+    expect(next.prefix).toBe('ALN');
+  });
+
+  it.each([
+    {
+      case: 'every accepted code went into the cart',
+      before: { valid: [valid('A')], userVouchers: [inCart('A'), inCart('B')] },
+      kept: [],
+    },
+    {
+      case: 'a code was accepted but never added',
+      before: { valid: [valid('A'), valid('C')], userVouchers: [inCart('A')] },
+      kept: [valid('C')],
+    },
+    { case: 'nothing was in the cart', before: { valid: [valid('C')] }, kept: [valid('C')] },
+  ])('a finished order takes the cart; when $case, the rest stays', ({ before, kept }) => {
+    const next = vouchersReducer(
+      stateWith({ ...before, invalid: [invalid('D')], tasks: busyTasks, prefix: 'ZIDE' }),
+      checkoutFinished(),
+    );
+    expect(next).toEqual({ ...initialState, valid: kept, prefix: 'ZIDE' });
   });
 
   it.each([

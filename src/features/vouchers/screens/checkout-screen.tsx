@@ -13,7 +13,7 @@ import { useText, useTheme } from '@/shared/theme';
 import { ErrorModal, Loader } from '@/shared/theme/components';
 import { useAppDispatch } from '@/store/hooks';
 
-import { resetVouchers } from '../index';
+import { checkoutFinished, resetVouchers } from '../index';
 import { checkoutActionOf, checkoutOrigin, checkoutPageUrl } from './checkout-address';
 
 /** The store's own checkout page, given the session's token; it answers through app addresses. */
@@ -53,7 +53,7 @@ export function CheckoutScreen() {
           dispatch(resetVouchers());
           break;
         case 'finish':
-          dispatch(resetVouchers());
+          dispatch(checkoutFinished());
           navigation.navigate('Home');
           break;
         case 'leave':

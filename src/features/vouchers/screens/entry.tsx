@@ -1,9 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { useText, useTheme } from '@/shared/theme';
 import {
+  ErrorModal,
   Icon,
   ImageModal,
   Select,
@@ -12,18 +14,25 @@ import {
   touchSlop,
 } from '@/shared/theme/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/types';
 
 import {
+  choosePrefix,
+  getChosenPrefix,
   getErrorVouchers,
   getStaticdataAggregatorCodeActive,
   getValidVouchers,
+  isVoucherPrefix,
+  typedPrefix,
   vouchersInfo,
 } from '../index';
 import {
+  CHECK_FAILED_TEXT,
   ENTRY_ERROR_TEXT,
   type EntryError,
   entryError,
   hasCode,
+  isAnswered,
   onlyDigits,
   PREFIXES,
   type VoucherPrefix,
@@ -33,7 +42,10 @@ type Props = {
   /** The code the screen was told of last; a second press on it sends nothing. */
   lastSubmitted: string | null;
   onSubmitted: (code: string) => void;
-  /** The check of a submitted code got no usable answer: once reported, it may be sent again. */
+  /**
+   * The check of a submitted code got no usable answer (a failure, or nothing said of the code):
+   * once reported, it may be sent again.
+   */
   onCheckFailed: (code: string) => void;
 };
 
@@ -46,17 +58,21 @@ const labelOf = (prefix: VoucherPrefix) => PREFIXES.find((p) => p.value === pref
 /** The typed voucher code: a prefix and 24 digits, checked here first and then by the store. */
 export function Entry({ lastSubmitted, onSubmitted, onCheckFailed }: Props) {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const text = useText();
   const { colors, fonts } = useTheme();
   const valid = useAppSelector(getValidVouchers);
   const invalid = useAppSelector(getErrorVouchers);
+  // Kept with the codes being redeemed, so that a restart keeps it too.
+  const chosenPrefix = useAppSelector(getChosenPrefix);
 
-  const [prefix, setPrefix] = useState<VoucherPrefix>('ZIDE');
   const [digits, setDigits] = useState('');
   const [validationError, setValidationError] = useState<EntryError | null>(null);
   const [helpShown, setHelpShown] = useState(false);
+  const [unanswered, setUnanswered] = useState(false);
   const [aggregator, setAggregator] = useState<'S' | 'N' | null>(null);
 
+  const prefix = typedPrefix(aggregator, chosenPrefix);
   const code = prefix + digits;
   // Only the valid codes count here; the camera and the picture view look in the cart too.
   const alreadyValid = hasCode(valid, code);
@@ -70,7 +86,6 @@ export function Entry({ lastSubmitted, onSubmitted, onCheckFailed }: Props) {
       if (answered.current) return;
       answered.current = true;
       setAggregator(answer === 'S' ? 'S' : 'N');
-      if (answer === 'S') setPrefix('ALN');
     });
   }, [dispatch, aggregator, digits, alreadyValid]);
 
@@ -97,8 +112,18 @@ export function Entry({ lastSubmitted, onSubmitted, onCheckFailed }: Props) {
       return;
     }
     // The outcome, a failed check included, is reported by the status dialogs and the list;
-    // nothing waits for it here. A check without an answer may be sent again.
-    dispatch(vouchersInfo([code], 'Insert')).catch(() => onCheckFailed(code));
+    // only an answer that says nothing of the code is told here, as no status dialog opens on
+    // it. A check without an answer may be sent again.
+    dispatch(vouchersInfo([code], 'Insert')).then(
+      () => {
+        const state = store.getState();
+        if (isAnswered(code, { valid: getValidVouchers(state), invalid: getErrorVouchers(state) }))
+          return;
+        setUnanswered(true);
+        onCheckFailed(code);
+      },
+      () => onCheckFailed(code),
+    );
     onSubmitted(code);
   };
 
@@ -121,7 +146,9 @@ export function Entry({ lastSubmitted, onSubmitted, onCheckFailed }: Props) {
               options={PREFIX_OPTIONS}
               value={labelOf(prefix)}
               accessibilityLabel={text('vouchers.redeem.manual.prefix')}
-              onChange={(value) => setPrefix(value as VoucherPrefix)}
+              onChange={(value) => {
+                if (isVoucherPrefix(value)) dispatch(choosePrefix(value));
+              }}
               testID="manual-entry-prefix"
             />
             <Touchable
@@ -174,6 +201,13 @@ export function Entry({ lastSubmitted, onSubmitted, onCheckFailed }: Props) {
         description={text('vouchers.redeem.manual.help.description')}
         closeButtonTitle={text('vouchers.redeem.manual.help.button')}
         onClose={() => setHelpShown(false)}
+      />
+      <ErrorModal
+        visible={unanswered}
+        title={text(CHECK_FAILED_TEXT.title)}
+        description={text(CHECK_FAILED_TEXT.message)}
+        closeButtonTitle={text(CHECK_FAILED_TEXT.close)}
+        onClose={() => setUnanswered(false)}
       />
     </View>
   );

@@ -16,6 +16,7 @@ import {
   getUserVouchers,
   getValidVouchers,
   resetTask,
+  type ValidVoucher,
 } from '../index';
 import { Heading } from './heading';
 import { Voucher } from './voucher';
@@ -37,11 +38,29 @@ export function RedeemedScreen() {
   // here brings them along, and "Continuar" puts them in the cart.
   const toRedeem = valid.length + userVouchers.length;
 
-  // Looked at once, when the screen opens: a customer with a cart goes straight on.
-  const openedWithCart = useRef(userVouchers.length > 0);
+  // Puts the codes accepted but not yet in the cart into it, then opens the checkout; the
+  // order is made of the cart alone. A failure shows in the dialog below, from the task.
+  const continueWith = useCallback(
+    (toAdd: ValidVoucher[]) => {
+      dispatch(addVouchers(toAdd)).then(
+        () => navigation.navigate('Checkout'),
+        () => {},
+      );
+    },
+    [dispatch, navigation],
+  );
+
+  // Looked at once, when the screen opens: a customer with a cart goes straight on, with the
+  // codes accepted meanwhile (before a sign-in, say) added first.
+  const opened = useRef<{ withCart: boolean; valid: ValidVoucher[] } | null>({
+    withCart: userVouchers.length > 0,
+    valid,
+  });
   useEffect(() => {
-    if (openedWithCart.current) navigation.navigate('Checkout');
-  }, [navigation]);
+    const first = opened.current;
+    opened.current = null;
+    if (first?.withCart) continueWith(first.valid);
+  }, [continueWith]);
 
   useFocusEffect(
     useCallback(() => {
@@ -49,14 +68,6 @@ export function RedeemedScreen() {
       analytics.logEvent('REDEEMED_Open', {});
     }, []),
   );
-
-  const handleContinue = () => {
-    dispatch(addVouchers(valid)).then(
-      () => navigation.navigate('Checkout'),
-      // The failure shows in the dialog below, from the task.
-      () => {},
-    );
-  };
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.white }]}>
@@ -92,7 +103,7 @@ export function RedeemedScreen() {
             />
           ))}
           {toRedeem > 0 ? (
-            <Button onPress={handleContinue} style={styles.continue}>
+            <Button onPress={() => continueWith(valid)} style={styles.continue}>
               <Text>{`${text('vouchers.redeemed.buttons.topTitle')}\n${text('vouchers.redeemed.buttons.bottomTitle')}`}</Text>
             </Button>
           ) : null}

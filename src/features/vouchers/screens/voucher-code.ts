@@ -1,12 +1,14 @@
 import type { MessageId } from '@/shared/theme';
 
+import type { VoucherPrefix } from '../index';
+
 /** The two prefixes a typed code may start with, in the order the chooser lists them. */
 export const PREFIXES = [
   { value: 'ALN', label: 'código agregador - ALN' },
   { value: 'ZIDE', label: 'código individual - ZIDE' },
-] as const;
+] as const satisfies readonly { value: VoucherPrefix; label: string }[];
 
-export type VoucherPrefix = (typeof PREFIXES)[number]['value'];
+export type { VoucherPrefix };
 
 export const CODE_DIGITS = 24;
 
@@ -28,6 +30,16 @@ export const ENTRY_ERROR_TEXT: Record<EntryError, MessageId> = {
   length: 'vouchers.redeem.manual.errors.voucher.length',
   alreadyExists: 'vouchers.redeem.manual.errors.voucher.alreadyExists',
 };
+
+/**
+ * A check that got no usable answer (none, a server fault, or nothing about the code sent) asks
+ * to try again, in the words of a failed upload that has no texts of its own.
+ */
+export const CHECK_FAILED_TEXT = {
+  title: 'vouchers.redeem.file.errors.modal.INVALID_PARAMETERS.title',
+  message: 'vouchers.redeem.file.errors.modal.INVALID_PARAMETERS.description',
+  close: 'vouchers.redeem.file.errors.modal.INVALID_PARAMETERS.close',
+} as const satisfies Record<string, MessageId>;
 
 /** Why a typed code cannot be sent, the first reason that applies; null when it can. */
 export function entryError(digits: string, alreadyValid: boolean): EntryError | null {
@@ -51,6 +63,17 @@ type Coded = { codVal: string };
 /** Whether some entry of the list has the code. */
 export function hasCode(list: readonly Coded[], code: string): boolean {
   return list.some((entry) => entry.codVal === code);
+}
+
+/**
+ * Whether a check that went through said anything of the code: it now stands among the valid
+ * or the refused codes. An answer without it, or with only other codes, says nothing of it.
+ */
+export function isAnswered(
+  code: string,
+  { valid, invalid }: { valid: readonly Coded[]; invalid: readonly Coded[] },
+): boolean {
+  return hasCode(valid, code) || hasCode(invalid, code);
 }
 
 /** Whether a code read by the camera or from a picture is already added: in the cart or valid. */

@@ -8,9 +8,10 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/types';
 
 import { clearErrorVouchers, getErrorVouchers, getTask, getValidVouchersCount } from '../index';
-import { distinctMessages } from './voucher-code';
+import { CHECK_FAILED_TEXT, distinctMessages } from './voucher-code';
 
-export type StatusError = '' | 'alreadySubmitted' | 'readError';
+/** A code error of the host: "unanswered" when the store said nothing of the code it was sent. */
+export type StatusError = '' | 'alreadySubmitted' | 'readError' | 'unanswered';
 
 /**
  * The host's handler: whether to move on (true, false, or undefined when the customer went to
@@ -42,17 +43,8 @@ const ERROR_TEXTS: Record<Exclude<StatusError, ''>, { title: MessageId; message:
     title: 'vouchers.redeem.qr-code.errors.modal.readError.title',
     message: 'vouchers.redeem.qr-code.errors.modal.readError.message',
   },
+  unanswered: CHECK_FAILED_TEXT,
 };
-
-/**
- * A check without a usable answer (none, a server fault…) asks to try again, in the words of a
- * failed upload that has no texts of its own.
- */
-const CHECK_FAILED_TEXTS = {
-  title: 'vouchers.redeem.file.errors.modal.INVALID_PARAMETERS.title',
-  message: 'vouchers.redeem.file.errors.modal.INVALID_PARAMETERS.description',
-  close: 'vouchers.redeem.file.errors.modal.INVALID_PARAMETERS.close',
-} as const satisfies Record<string, MessageId>;
 
 const getCheckTask = (state: RootState) => getTask(state, 'vouchersInfo');
 
@@ -132,9 +124,9 @@ export function VoucherStatus({
       />
       <ErrorModal
         visible={speaks && failureShown}
-        title={text(CHECK_FAILED_TEXTS.title)}
-        description={text(CHECK_FAILED_TEXTS.message)}
-        closeButtonTitle={text(CHECK_FAILED_TEXTS.close)}
+        title={text(CHECK_FAILED_TEXT.title)}
+        description={text(CHECK_FAILED_TEXT.message)}
+        closeButtonTitle={text(CHECK_FAILED_TEXT.close)}
         onClose={() => {
           setFailureShown(false);
           onStatusChange(true, successShown);

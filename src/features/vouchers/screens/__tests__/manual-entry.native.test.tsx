@@ -149,13 +149,46 @@ describe('ManualEntryScreen', () => {
     expect(checks(service)).toHaveLength(2);
   });
 
-  it('does not send again a code whose check was answered without it', async () => {
+  it.each([
+    ['nothing', [], []],
+    ['only a code listed already', [validVoucher(ZIDE('9'.repeat(24)))], []],
+  ])(
+    'a check answered with %s about the code says so, and the code can be sent again at once',
+    async (_, valid, invalid) => {
+      const service = fakeVoucherService();
+      service.answers.vouchersInfo = async () => ({ valid, invalid });
+      const { store } = await openEntry({
+        voucherService: service,
+        vouchers: { valid: [validVoucher(ZIDE('9'.repeat(24)))] },
+      });
+      type(DIGITS_24);
+      await pressAdd();
+      expect(screen.getByText(CHECK_FAILED_TEXT)).toBeTruthy();
+      expect(field().props.value).toBe(DIGITS_24);
+      fireEvent.press(screen.getByText('OK'));
+      expect(screen.queryByText(CHECK_FAILED_TEXT)).toBeNull();
+
+      service.answers.vouchersInfo = async () => ({
+        valid: [validVoucher(ZIDE(DIGITS_24))],
+        invalid: [],
+      });
+      await pressAdd();
+      expect(checks(service)).toEqual([[[ZIDE(DIGITS_24)]], [[ZIDE(DIGITS_24)]]]);
+      expect(store.getState().vouchers.valid.map((v) => v.codVal)).toContain(ZIDE(DIGITS_24));
+      expect(screen.queryByText(CHECK_FAILED_TEXT)).toBeNull();
+    },
+  );
+
+  it('an accepted or refused code is not told as unanswered', async () => {
     const service = fakeVoucherService();
+    service.answers.vouchersInfo = async () => ({
+      valid: [],
+      invalid: [{ codVal: ZIDE(DIGITS_24), message: 'Voucher já utilizado' }],
+    });
     await openEntry({ voucherService: service });
     type(DIGITS_24);
     await pressAdd();
-    await pressAdd();
-    expect(checks(service)).toHaveLength(1);
+    expect(screen.getByText('Voucher já utilizado')).toBeTruthy();
     expect(screen.queryByText(CHECK_FAILED_TEXT)).toBeNull();
   });
 
@@ -213,6 +246,41 @@ describe('ManualEntryScreen', () => {
     await pressAdd();
     expect(checks(service)).toEqual([[[ZIDE(DIGITS_24)]]]);
   });
+
+  it('keeps the chosen prefix with the codes being redeemed, for a form created anew', async () => {
+    const service = fakeVoucherService();
+    service.answers.getStaticdataAggregatorCodeActive = async () => 'S';
+    const { store } = await openEntry({ voucherService: service });
+    fireEvent.press(screen.getByTestId('manual-entry-prefix-field'));
+    fireEvent.press(screen.getByText('código individual - ZIDE'));
+    expect(store.getState().vouchers.prefix).toBe('ZIDE');
+
+    screen.unmount();
+    await openEntry({ voucherService: service, vouchers: { prefix: 'ZIDE' } });
+    expect(screen.getByTestId('manual-entry-prefix-field')).toHaveTextContent(
+      'código individual - ZIDE',
+    );
+    type(DIGITS_24);
+    await pressAdd();
+    expect(checks(service)).toEqual([[[ZIDE(DIGITS_24)]]]);
+  });
+
+  it.each([
+    { answer: 'S', stored: undefined, shown: 'ALN' },
+    { answer: 'S', stored: 'ALN', shown: 'ALN' },
+    { answer: 'N', stored: 'ALN', shown: 'ZIDE' },
+  ] as const)(
+    'with the switch $answer and the stored choice $stored the field starts with $shown',
+    async ({ answer, stored, shown }) => {
+      const service = fakeVoucherService();
+      service.answers.getStaticdataAggregatorCodeActive = async () => answer;
+      await openEntry({ voucherService: service, vouchers: { prefix: stored } });
+      expect(screen.getByText(shown)).toBeTruthy();
+      type(DIGITS_24);
+      await pressAdd();
+      expect(checks(service)).toEqual([[[`${shown}${DIGITS_24}`]]]);
+    },
+  );
 
   it('opens and closes the aggregator help', async () => {
     const service = fakeVoucherService();

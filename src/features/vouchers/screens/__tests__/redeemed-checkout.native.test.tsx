@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { vouchersInfoActions } from '@/features/vouchers';
 import { recordedAnalytics } from '@/platform/testing/analytics';
 import type { WebViewLoadError, WebViewProps } from '@/platform/web-view.types';
 
@@ -95,19 +96,66 @@ describe('RedeemedScreen', () => {
     expect(recordedAnalytics.events().map((e) => e.name)).toEqual(['REDEEMED_Open']);
   });
 
+  it('with a cart and codes accepted meanwhile, adds those first and only then opens the checkout', async () => {
+    const B = validVoucher(ZIDE('2'.repeat(24)));
+    const service = fakeVoucherService();
+    let added: (cart: unknown) => void = () => {};
+    service.answers.addVouchers = () => new Promise((resolve) => (added = resolve));
+    const { store, currentRoute } = renderScreen('Redeemed', RedeemedScreen, {
+      vouchers: { userVouchers: [{ codVal: A.codVal }], valid: [B] },
+      voucherService: service,
+    });
+    await act(async () => {});
+    expect(service.callsOf('addVouchers')).toEqual([[[B]]]);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(currentRoute()?.name).toBe('Redeemed');
+    await act(async () => added([{ codVal: A.codVal }, { codVal: B.codVal }]));
+    expect(currentRoute()?.name).toBe('Checkout');
+    expect(store.getState().vouchers.userVouchers).toHaveLength(2);
+    expect(store.getState().vouchers.valid).toEqual([]);
+  });
+
+  it('with a cart, a failed addition of the codes accepted meanwhile stays with its dialog', async () => {
+    const B = validVoucher(ZIDE('2'.repeat(24)));
+    const service = fakeVoucherService();
+    service.answers.addVouchers = async () => {
+      throw Object.assign(new Error('down'), { code: 'SERVER_FAULT' });
+    };
+    const { store, currentRoute } = renderScreen('Redeemed', RedeemedScreen, {
+      vouchers: { userVouchers: [{ codVal: A.codVal }], valid: [B] },
+      voucherService: service,
+    });
+    await act(async () => {});
+    expect(currentRoute()?.name).toBe('Redeemed');
+    expect(
+      screen.getByText('Ocorreu um problema ao tentar efetuar o resgate dos vouchers'),
+    ).toBeTruthy();
+    expect(store.getState().vouchers.valid).toEqual([B]);
+    fireEvent.press(screen.getByText('OK'));
+    // The codes stay listed, and "Continuar" tries again.
+    service.answers.addVouchers = async () => [{ codVal: A.codVal }, { codVal: B.codVal }];
+    await act(async () => fireEvent.press(screen.getByText('Continuar\ncom vouchers válidos')));
+    expect(service.callsOf('addVouchers')).toEqual([[[B]], [[B]]]);
+    expect(currentRoute()?.name).toBe('Checkout');
+  });
+
   it('back from the checkout, "Continuar com vouchers válidos" adds the valid vouchers, then opens the checkout again', async () => {
     const B = validVoucher(ZIDE('2'.repeat(24)));
     const service = fakeVoucherService();
     let added: (cart: unknown) => void = () => {};
     service.answers.addVouchers = () => new Promise((resolve) => (added = resolve));
     const { store, currentRoute, navigation } = renderScreen('Redeemed', RedeemedScreen, {
-      vouchers: { userVouchers: [{ codVal: A.codVal }], valid: [B] },
+      vouchers: { userVouchers: [{ codVal: A.codVal }] },
       voucherService: service,
     });
     await act(async () => {});
     expect(currentRoute()?.name).toBe('Checkout');
     await act(async () => navigation.goBack());
     expect(currentRoute()?.name).toBe('Redeemed');
+    // A check that ended meanwhile brings one more code.
+    act(() => {
+      store.dispatch(vouchersInfoActions.success({ vouchersStatus: { valid: [B], invalid: [] } }));
+    });
     await act(async () => fireEvent.press(screen.getByText('Continuar\ncom vouchers válidos')));
     expect(service.callsOf('addVouchers')).toEqual([[[B]]]);
     expect(screen.getByTestId('loader')).toBeTruthy();
@@ -225,6 +273,23 @@ describe('CheckoutScreen', () => {
     openAddress(address);
     expect(currentRoute()?.name).toBe(route);
     expect(store.getState().vouchers.valid).toEqual(emptied ? [] : [A]);
+  });
+
+  it('"finish" keeps the codes accepted but never put in the cart (an order\'s own checkout)', async () => {
+    const C = validVoucher(ZIDE('3'.repeat(24)));
+    const { store, currentRoute } = renderScreen('Checkout', CheckoutScreen, {
+      session: SESSION,
+      params: { encId: 123 },
+      vouchers: { valid: [C], userVouchers: [{ codVal: A.codVal }], prefix: 'ZIDE' },
+    });
+    await act(async () => {});
+    openAddress('diredevav://checkout/finish');
+    expect(currentRoute()?.name).toBe('Home');
+    expect(store.getState().vouchers).toMatchObject({
+      valid: [C],
+      userVouchers: [],
+      prefix: 'ZIDE',
+    });
   });
 
   it('"leave" after a push goes home', async () => {

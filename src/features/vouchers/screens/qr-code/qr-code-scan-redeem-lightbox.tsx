@@ -1,6 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { useAppNavigation } from '@/navigation/navigate';
 import type { QRCodeStackParamList } from '@/navigation/route-types';
@@ -8,10 +9,11 @@ import { analytics } from '@/platform/analytics';
 import { Icon, useText, useTheme } from '@/shared/theme';
 import { Button, Touchable } from '@/shared/theme/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/types';
 
 import { getErrorVouchers, getUserVouchers, getValidVouchers, vouchersInfo } from '../../index';
 import { readQRCodeFromPicture } from '../../qr-pipeline';
-import { entryOfCode, isAlreadyAdded } from '../voucher-code';
+import { entryOfCode, isAlreadyAdded, isAnswered } from '../voucher-code';
 import { type StatusChange, type StatusError, VoucherStatus } from '../voucher-status';
 
 /** The picture view: reads the QR code out of one picture of the gallery and has it checked. */
@@ -20,6 +22,7 @@ export function QRCodeScanRedeemLightbox() {
   const imageURL = route.params?.imageURL ?? '';
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const text = useText();
   const { colors } = useTheme();
   const window = useWindowDimensions();
@@ -54,9 +57,15 @@ export function QRCodeScanRedeemLightbox() {
     }
     setScannedCode(code);
     // The wait ends with the check: the busy overlay takes all touches, and would keep them
-    // from the status dialog that reports the outcome, a failed check included.
+    // from the status dialog that reports the outcome, a failed check included. An answer that
+    // says nothing of the code opens no dialog by itself, so it is reported as a code error.
     dispatch(vouchersInfo([code])).then(
-      () => setForceLoading(false),
+      () => {
+        setForceLoading(false);
+        const state = store.getState();
+        if (!isAnswered(code, { valid: getValidVouchers(state), invalid: getErrorVouchers(state) }))
+          setError('unanswered');
+      },
       () => {
         setForceLoading(false);
         setScannedCode(null);

@@ -245,6 +245,18 @@ describe('the picture view over the camera screen', () => {
       CHECK_FAILED,
       'OK',
     ],
+    [
+      'an answer with nothing about the code',
+      async () => ({ valid: [], invalid: [] }),
+      CHECK_FAILED,
+      'OK',
+    ],
+    [
+      'an answer with only another code',
+      async () => ({ valid: [validVoucher(ZIDE('9'.repeat(24)))], invalid: [] }),
+      CHECK_FAILED,
+      'OK',
+    ],
   ])(
     '%s is answered by one dialog, whose button leads back to the camera with none left',
     async (_, answer, shown, button) => {

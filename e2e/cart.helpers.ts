@@ -1,0 +1,52 @@
+import { existsSync, readFileSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+import { parseEnvFile } from '../config/app-config';
+import type { CUSTOMERS } from './profile.helpers';
+import { appUrl } from './support/app-url';
+
+/** A call of the store's service, the way any app of the store makes it. */
+async function serviceCall(path: string, body: unknown, token?: string): Promise<unknown> {
+  const settings = parseEnvFile(readFileSync(existsSync('.env') ? '.env' : '.env.example', 'utf8'));
+  const address = new URL(path, process.env.E2E_SANDBOX_URL);
+  address.searchParams.set('key', settings.API_KEY ?? '');
+  const response = await fetch(address, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { 'x-Token': token } : {}) },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return response.json();
+}
+
+/** `customer` puts `code` in her own cart, on another device. */
+export async function putInCart(
+  customer: (typeof CUSTOMERS)[keyof typeof CUSTOMERS],
+  code: string,
+): Promise<void> {
+  const { token, id } = (await serviceCall('/api/login', {
+    user: customer.email,
+    password: customer.password,
+  })) as { token: string; id: number };
+  await serviceCall(
+    '/api/shoppingcart/zide/add',
+    {
+      contextGPE: { applicationContext: '7', company: '1', siteID: '1' },
+      conAplEntId: id,
+      vouchers: [{ codVal: code }],
+    },
+    token,
+  );
+}
+
+/** Opens the typing tab once the store's switch has answered (it offers aggregator codes). */
+export async function openManualEntry(page: Page): Promise<void> {
+  await page.goto(appUrl('/redeem/manual'));
+  // Pressing into a tab page still sliding in would make the browser scroll the pager itself.
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="manual-entry-screen"]');
+    return box !== null && Math.abs(box.getBoundingClientRect().left) < 1;
+  });
+  await page.getByTestId('manual-entry-prefix-field').getByText('código agregador - ALN').waitFor();
+}
