@@ -102,7 +102,8 @@ describe('reading a QR code from a picture', () => {
     await page.getByRole('button', { name: 'Terminar encomenda' }).click();
     const list = page.getByTestId('vouchers-redeem');
     await list.getByText('1 Voucher adicionado:').waitFor();
-    expect(await success(page).count()).toBe(0);
+    // The dialog fades out: it is gone once it has left the page.
+    await success(page).waitFor({ state: 'detached' });
     // Nothing covers the list: its finish button takes the press.
     await list.getByRole('button', { name: 'Terminar Resgate' }).click();
     await page.getByTestId('checkout-page').waitFor();
@@ -120,7 +121,7 @@ describe('reading a QR code from a picture', () => {
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByTestId('qr-code-lightbox').waitFor({ state: 'detached' });
     await page.getByTestId('qr-scanner').waitFor();
-    expect(await refused.count()).toBe(0);
+    await refused.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
     await page.context().close();
   });
