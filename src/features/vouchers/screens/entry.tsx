@@ -21,6 +21,7 @@ import {
   getChosenPrefix,
   getErrorVouchers,
   getStaticdataAggregatorCodeActive,
+  getTask,
   getValidVouchers,
   isVoucherPrefix,
   typedPrefix,
@@ -65,6 +66,7 @@ export function Entry({ lastSubmitted, onSubmitted, onCheckFailed }: Props) {
   const invalid = useAppSelector(getErrorVouchers);
   // Kept with the codes being redeemed, so that a restart keeps it too.
   const chosenPrefix = useAppSelector(getChosenPrefix);
+  const checking = useAppSelector((state) => getTask(state, 'vouchersInfo').status === 'loading');
 
   const [digits, setDigits] = useState('');
   const [validationError, setValidationError] = useState<EntryError | null>(null);
@@ -105,7 +107,10 @@ export function Entry({ lastSubmitted, onSubmitted, onCheckFailed }: Props) {
   };
 
   const submit = () => {
-    if (!refused && code === lastSubmitted) return;
+    // A second press on the code being checked sends nothing; once its check is over, the code
+    // can be sent again (it was deleted from the list meanwhile, or the answer said nothing of
+    // it), and a code still listed is told so below the field.
+    if (!refused && code === lastSubmitted && checking) return;
     const problem = entryError(digits, alreadyValid);
     if (problem) {
       setValidationError(problem);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { vouchersInfoActions } from '@/features/vouchers';
+import { deleteVoucherActions, vouchersInfoActions } from '@/features/vouchers';
 import { recordedAnalytics } from '@/platform/testing/analytics';
 import { InternalServerError, NoResponseReceivedError } from '@/session/errors';
 
@@ -134,6 +134,33 @@ describe('ManualEntryScreen', () => {
       expect(field().props.value).toBe('');
     },
   );
+
+  it('a code accepted, then taken off the list, can be typed and sent again; while listed it is told so', async () => {
+    const service = fakeVoucherService();
+    service.answers.vouchersInfo = async () => ({
+      valid: [validVoucher(ZIDE(DIGITS_24))],
+      invalid: [],
+    });
+    const { store } = await openEntry({ voucherService: service });
+    type(DIGITS_24);
+    await pressAdd();
+    expect(field().props.value).toBe('');
+
+    type(DIGITS_24);
+    await pressAdd();
+    expect(screen.getByText('Este código já foi adicionado.')).toBeTruthy();
+    expect(checks(service)).toHaveLength(1);
+
+    act(() => {
+      store.dispatch(
+        deleteVoucherActions.success({ userVouchers: [], voucherCode: ZIDE(DIGITS_24) }),
+      );
+    });
+    type(DIGITS_24);
+    await pressAdd();
+    expect(checks(service)).toHaveLength(2);
+    expect(store.getState().vouchers.valid.map((v) => v.codVal)).toEqual([ZIDE(DIGITS_24)]);
+  });
 
   it('the same code sent again after a failed check is checked once while it runs', async () => {
     const service = fakeVoucherService();
