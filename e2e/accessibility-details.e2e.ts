@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { crampedButtons, repeatedDialogTexts, smallTouchTargets } from './accessibility.helpers';
-import { activeSlide, finishTutorial } from './navigation.helpers';
+import { activeSlide, chooseZidePrefix, finishTutorial } from './navigation.helpers';
 import { CUSTOMERS, signedIn } from './profile.helpers';
 import { appUrl } from './support/app-url';
 import { freshPage, suiteBrowser } from './support/suite';
@@ -29,8 +29,7 @@ const firstOrder = (page: Page) =>
 /** Types a valid individual code on the typing tab: the validated dialog opens. */
 async function validateOneCode(page: Page): Promise<void> {
   await page.goto(appUrl('/redeem/manual'));
-  await page.getByTestId('manual-entry-prefix-field').click();
-  await page.getByText('código individual - ZIDE').click();
+  await chooseZidePrefix(page);
   await page.getByTestId('manual-entry-code').fill('100000000000000000000001');
   await page.getByTestId('manual-entry-add').click();
   await page.getByRole('button', { name: /Resgatar mais vouchers/ }).waitFor();

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { audit, unnamedControls } from './accessibility.helpers';
-import { finishTutorial } from './navigation.helpers';
+import { chooseZidePrefix, finishTutorial } from './navigation.helpers';
 import { CUSTOMERS, signedIn } from './profile.helpers';
 import { appUrl } from './support/app-url';
 import { freshPage, suiteBrowser } from './support/suite';
@@ -120,8 +120,7 @@ describe('accessibility of the main screens', () => {
     await page.getByRole('button', { name: 'ok, percebi' }).click();
     await page.getByTestId('image-modal-picture').waitFor({ state: 'detached' });
 
-    await page.getByTestId('manual-entry-prefix-field').click();
-    await page.getByText('código individual - ZIDE').click();
+    await chooseZidePrefix(page);
     await page.getByTestId('manual-entry-code').fill('100000000000000000000001');
     await page.getByTestId('manual-entry-add').click();
     const more = page.getByRole('button', { name: /Resgatar mais vouchers/ });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp } from './navigation.helpers';
+import { chooseZidePrefix, openApp } from './navigation.helpers';
 import { sandboxControl } from './orders.helpers';
 import { appUrl } from './support/app-url';
 import { suiteBrowser } from './support/suite';
@@ -23,15 +23,6 @@ async function signIn(page: Page): Promise<void> {
   await page.getByTestId('login-email').fill(DEMO.email);
   await page.getByTestId('login-password').fill(DEMO.password);
   await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-}
-
-async function chooseZide(page: Page): Promise<void> {
-  await page.getByTestId('manual-entry-prefix-field').click();
-  await page.getByText('código individual - ZIDE').click();
-  await page
-    .getByTestId('manual-entry-prefix-field')
-    .getByText('código individual - ZIDE')
-    .waitFor();
 }
 
 describe('the store failing in the middle of a journey', () => {
@@ -73,7 +64,7 @@ describe('the store failing in the middle of a journey', () => {
       await signIn(page);
       await page.getByTestId('home-header').waitFor();
       await page.goto(appUrl('/redeem/manual'));
-      await chooseZide(page);
+      await chooseZidePrefix(page);
       await page.getByTestId('manual-entry-code').fill(FIRST);
       await page.getByTestId('manual-entry-add').click();
       await page.getByText('Voucher Validado').waitFor();

@@ -6,7 +6,7 @@ import type { ChildProcess } from 'node:child_process';
 import type { Browser, Page } from 'playwright-core';
 
 import { parseEnvFile } from '../config/app-config';
-import { finishTutorial } from './navigation.helpers';
+import { chooseZidePrefix, finishTutorial } from './navigation.helpers';
 import { appUrl } from './support/app-url';
 import { suiteBrowser } from './support/suite';
 import { exportWithSettings, serve } from './support/variant-export';
@@ -70,8 +70,7 @@ async function addTypedVoucher(page: Page) {
     const box = document.querySelector('[data-testid="manual-entry-screen"]');
     return box !== null && Math.abs(box.getBoundingClientRect().left) < 1;
   });
-  await page.getByTestId('manual-entry-prefix-field').click();
-  await page.getByText('código individual - ZIDE').click();
+  await chooseZidePrefix(page);
   await page.getByTestId('manual-entry-code').fill(TYPED);
   await page.getByTestId('manual-entry-add').click();
   await page.getByRole('heading', { name: 'Voucher Validado' }).waitFor();

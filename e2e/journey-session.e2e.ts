@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { finishTutorial } from './navigation.helpers';
+import { chooseZidePrefix, finishTutorial } from './navigation.helpers';
 import { profileTab, sandboxTable, supportTab } from './profile.helpers';
 import { appUrl } from './support/app-url';
 import { fakeCameraArgs, writeQRCodeVideo } from './support/fake-camera';
@@ -149,8 +149,7 @@ describe("a new customer's whole session", () => {
     // A typed code.
     await inView(page.getByTestId('manual-entry-screen'));
     await counterShows(page, 0);
-    await page.getByTestId('manual-entry-prefix-field').click();
-    await page.getByText('código individual - ZIDE').click();
+    await chooseZidePrefix(page);
     await page.getByTestId('manual-entry-code').fill(TYPED);
     await page.getByTestId('manual-entry-add').click();
     await validated(page).waitFor();

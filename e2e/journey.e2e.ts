@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp } from './navigation.helpers';
+import { chooseZidePrefix, openApp } from './navigation.helpers';
 import { profileTab } from './profile.helpers';
 import { appUrl } from './support/app-url';
 import { suiteBrowser } from './support/suite';
@@ -48,8 +48,7 @@ describe('a customer signing in with a provider and out again', () => {
     const before = await orderCards(page).count();
 
     await page.goto(appUrl('/redeem/manual'));
-    await page.getByTestId('manual-entry-prefix-field').click();
-    await page.getByText('código individual - ZIDE').click();
+    await chooseZidePrefix(page);
     await page.getByTestId('manual-entry-code').fill(CODE);
     await page.getByTestId('manual-entry-add').click();
     await page.getByText('Voucher Validado').waitFor();

@@ -62,3 +62,13 @@ export async function swipe(page: Page, { x, y, dx }: { x: number; y: number; dx
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/** Chooses the individual prefix "ZIDE" on the typing tab, and waits until the field shows it. */
+export async function chooseZidePrefix(page: Page): Promise<void> {
+  await page.getByTestId('manual-entry-prefix-field').click();
+  await page.getByText('código individual - ZIDE').click();
+  await page
+    .getByTestId('manual-entry-prefix-field')
+    .getByText('código individual - ZIDE')
+    .waitFor();
+}

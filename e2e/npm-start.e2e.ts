@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { APP_CONFIG_KEYS, EXTRA_CONFIG_KEYS } from '../config/app-config';
-import { finishTutorial } from './navigation.helpers';
+import { chooseZidePrefix, finishTutorial } from './navigation.helpers';
 import { freshPage, suiteBrowser } from './support/suite';
 
 // `npm start` as a new user runs it, on ports of its own beside the run's sandbox, with an
@@ -173,8 +173,7 @@ describe('npm start', () => {
       await page.getByRole('button', { name: 'Entrar', exact: true }).click();
       await page.getByTestId('home-header').waitFor();
       await page.goto(new URL('/redeem/manual', appUrl).toString());
-      await page.getByTestId('manual-entry-prefix-field').click();
-      await page.getByText('código individual - ZIDE').click();
+      await chooseZidePrefix(page);
       await page.getByTestId('manual-entry-code').fill('100000000000000000000001');
       await page.getByTestId('manual-entry-add').click();
       await page.getByText('Voucher Validado').waitFor();

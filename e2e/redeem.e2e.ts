@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp } from './navigation.helpers';
+import { chooseZidePrefix, openApp } from './navigation.helpers';
 import { appUrl } from './support/app-url';
 import { suiteBrowser } from './support/suite';
 
@@ -43,12 +43,7 @@ async function signInAndOpenTyping(browser: Browser): Promise<{ page: Page; erro
 async function signInAndTypeCodes(browser: Browser): Promise<{ page: Page; errors: string[] }> {
   const opened = await signInAndOpenTyping(browser);
   const { page } = opened;
-  await page.getByTestId('manual-entry-prefix-field').click();
-  await page.getByText('código individual - ZIDE').click();
-  await page
-    .getByTestId('manual-entry-prefix-field')
-    .getByText('código individual - ZIDE')
-    .waitFor();
+  await chooseZidePrefix(page);
   return opened;
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { finishTutorial } from './navigation.helpers';
+import { chooseZidePrefix, finishTutorial } from './navigation.helpers';
 import { sandboxControl } from './orders.helpers';
 import { CUSTOMERS, profileTab, sandboxTable, signedIn } from './profile.helpers';
 import { appUrl } from './support/app-url';
@@ -33,12 +33,7 @@ async function logIn(page: Page, customer: Customer): Promise<void> {
 /** Types one code on the typing tab and leaves it checked, waiting on the vouchers tab. */
 async function checkedVoucher(page: Page): Promise<void> {
   await page.goto(appUrl('/redeem/manual'));
-  await page.getByTestId('manual-entry-prefix-field').click();
-  await page.getByText('código individual - ZIDE').click();
-  await page
-    .getByTestId('manual-entry-prefix-field')
-    .getByText('código individual - ZIDE')
-    .waitFor();
+  await chooseZidePrefix(page);
   await page.getByTestId('manual-entry-code').fill(CODE);
   await page.getByTestId('manual-entry-add').click();
   await page.getByText('Voucher Validado').waitFor();

@@ -67,7 +67,8 @@ describe('signing in, registering and recovering a password', () => {
     await page.getByTestId('login-password').fill(DEMO.password);
     await page.getByRole('button', { name: 'Entrar', exact: true }).click();
     await page.getByTestId('home-header').waitFor();
-    await page.getByTestId('home-welcome').waitFor();
+    // The demo customer's orders: the greeting shows only until they have arrived.
+    await page.locator('[data-testid^="order-"]').first().waitFor();
     await page.context().close();
   });
 
