@@ -97,6 +97,13 @@ async function firstScreen(
   return { page, asked, errors };
 }
 
+/** Every address the page has fetched so far. */
+async function resourcePaths(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+  );
+}
+
 const browser = suiteBrowser({ reset: 'once' });
 
 describe('the scripts of the production export before the first screen', () => {
@@ -120,14 +127,30 @@ describe('the scripts of the production export before the first screen', () => {
     }
   });
 
-  it('of a first start (welcome and tutorial) are exactly the page’s own; the player comes after', async () => {
+  it('of a first start (welcome and tutorial) are exactly the page’s own; the player comes when the customer moves on', async () => {
     const { page, asked, errors } = await firstScreen(WELCOME_READY);
+    const player = /animation-player-[^/]*\.js$/;
+    const playerAsked: string[] = [];
+    page.on('request', (request) => {
+      if (player.test(request.url())) playerAsked.push(request.url());
+    });
     try {
       expect(scriptsAmong(asked).sort()).toEqual(named.map((src) => src.split('/').pop()!).sort());
       expect(asked.filter((path) => /\.(wasm|lottie)$/.test(path))).toEqual([]);
-      // The tutorial is there and usable at once; its animations' player arrives later.
-      await page.waitForRequest(/animation-player-[^/]*\.js$/, { timeout: 15000 });
+      // The page loads and settles without the player: nothing shown yet needs it.
+      await page.waitForLoadState('load');
+      await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            setTimeout(() => requestIdleCallback(() => requestIdleCallback(resolve)), 3000);
+          }),
+      );
+      expect(playerAsked).toEqual([]);
+      expect(scriptsAmong(await resourcePaths(page)).some((file) => player.test(file))).toBe(false);
+      // The tutorial is usable at once; moving on to its animations brings their player.
+      const arriving = page.waitForRequest(player, { timeout: 15000 });
       await page.keyboard.press('ArrowRight');
+      await arriving;
       await page.getByTestId('tutorial-dot-active-2').waitFor();
       await tutorial(page).locator('canvas').first().waitFor();
       expect(errors).toEqual([]);

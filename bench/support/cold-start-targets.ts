@@ -10,8 +10,11 @@ export const APP_READY =
   "!document.getElementById('launch-splash') && !!document.querySelector(" +
   '\'[data-testid="welcome-screen"], [data-testid="home-welcome"]\')';
 // With a signed-in customer stored, only home counts: the welcome screen would mean a lost state.
+// Home is there with its greeting (nothing ordered or in the cart) or its redeem button (vouchers
+// in the cart, as the stored customer's 300).
 export const APP_HOME_READY =
-  "!document.getElementById('launch-splash') && !!document.querySelector('[data-testid=\"home-welcome\"]')";
+  "!document.getElementById('launch-splash') && !!document.querySelector(" +
+  '\'[data-testid="home-welcome"], [data-testid="home-redeem"]\')';
 export const BLANK_READY = "document.body.innerText.includes('Open up App.tsx')";
 
 const VOUCHERS = 300;

@@ -6,3 +6,6 @@ import type { AnimationViewProps } from './animation-player.types';
 export function AnimationView({ source, style, resizeMode }: AnimationViewProps) {
   return <LottieView source={source} autoPlay loop resizeMode={resizeMode} style={style} />;
 }
+
+/** Nothing to fetch on the phone. */
+export function preloadAnimationPlayer(): void {}

@@ -12,4 +12,10 @@ export type AnimationViewProps = {
    * comes after the first screen); it stays for as long as that animation is shown.
    */
   standIn?: ReactElement;
+  /**
+   * An animation the customer reaches only by a gesture (a later slide): a browser asks for its
+   * player at the page's first touch, click, key or wheel turn after it is mounted, so that the
+   * player's script never runs while the first page is still loading.
+   */
+  afterInput?: boolean;
 };

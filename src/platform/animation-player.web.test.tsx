@@ -56,6 +56,12 @@ async function afterTheFrame() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 }
 
+/** Lets a shown stand-in outlive the wait after which the player is fetched for later ones. */
+async function pastTheStandInWait() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+  await afterTheFrame();
+}
+
 const standInShown = () => host.querySelector('[data-stand-in]') !== null;
 
 describe('the animation player in the browser', () => {
@@ -92,6 +98,8 @@ describe('the animation player in the browser', () => {
     await show(<AnimationView source={SOURCE as never} standIn={standIn} />);
     expect(standInShown()).toBe(true);
     await afterTheFrame();
+    expect(mockImport).not.toHaveBeenCalled();
+    await pastTheStandInWait();
     expect(mockImport).toHaveBeenCalledTimes(1);
     // What is on the screen does not change when the player arrives.
     expect(standInShown()).toBe(true);
@@ -100,4 +108,29 @@ describe('the animation player in the browser', () => {
     expect(standInShown()).toBe(false);
     expect(played()).toBe('loader ');
   });
+
+  it('asks nothing for a stand-in shown only briefly', async () => {
+    mockImport.mockResolvedValue(player);
+    await show(<AnimationView source={SOURCE as never} standIn={<div data-stand-in="" />} />);
+    await afterTheFrame();
+    await show(null);
+    await pastTheStandInWait();
+    expect(mockImport).not.toHaveBeenCalled();
+  });
+
+  it.each(['pointerdown', 'keydown', 'touchstart', 'wheel'])(
+    'asks for the player of an animation reached by a gesture at the first %s, not before',
+    async (input) => {
+      mockImport.mockResolvedValue(player);
+      await show(<AnimationView source={SOURCE as never} afterInput />);
+      await pastTheStandInWait();
+      expect(mockImport).not.toHaveBeenCalled();
+      expect(played()).toBeNull();
+      await act(async () => {
+        document.body.dispatchEvent(new Event(input, { bubbles: true }));
+      });
+      expect(mockImport).toHaveBeenCalledTimes(1);
+      expect(played()).toBe('loader ');
+    },
+  );
 });

@@ -166,6 +166,7 @@ export function HomeScreen() {
         <Button
           title={text('home.buttons.redeem')}
           style={styles.redeem}
+          testID="home-redeem"
           onPress={() => navigation.navigate('Redeem')}
         />
       )}

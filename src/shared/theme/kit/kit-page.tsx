@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { preloadAnimationPlayer } from '@/platform/animation-player';
 import { launchSplash } from '@/platform/launch-splash';
 
 import {
@@ -57,6 +58,9 @@ function KitControls() {
   const [choice, setChoice] = useState<SelectValue>('');
   const [busy, setBusy] = useState(false);
   const close = () => setDialog(null);
+
+  // The page shows the app's animations as they play once the player is there.
+  useEffect(preloadAnimationPlayer, []);
 
   // The loader has no close action of its own: the page hides it after two runs.
   useEffect(() => {

@@ -71,6 +71,8 @@ function SlideView({
         <View style={styles.illustration}>
           <AnimationView
             source={slide.illustration}
+            // reached only by moving on from the first slide, which has none
+            afterInput
             resizeMode="contain"
             style={{
               width: '100%',
