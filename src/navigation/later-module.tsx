@@ -71,7 +71,14 @@ export type LaterModule<M> = {
  * The components made here are the same at every call, so the navigator never remounts them.
  */
 export function laterModule<M extends object>(fetch: () => Promise<M>): LaterModule<M> {
-  const module = loadOnce(fetch);
+  // The parts waiting for the code: a header whose fetch failed shows once the screen's retry
+  // brings the code, although nothing of its own asks again.
+  const waiting = new Set<(loaded: M) => void>();
+  const module = loadOnce(async () => {
+    const loaded = await fetch();
+    for (const arrived of waiting) arrived(loaded);
+    return loaded;
+  });
 
   function made<P extends object>(
     pick: (module: M) => ComponentType<P>,
@@ -87,16 +94,16 @@ export function laterModule<M extends object>(fetch: () => Promise<M>): LaterMod
       useEffect(() => {
         if (Part) return undefined;
         let live = true;
-        module.load().then(
-          (loaded) => {
-            if (live) setPart(() => pick(loaded));
-          },
-          () => {
-            if (live) setFailed(true);
-          },
-        );
+        const arrived = (loaded: M) => {
+          if (live) setPart(() => pick(loaded));
+        };
+        waiting.add(arrived);
+        module.load().then(arrived, () => {
+          if (live) setFailed(true);
+        });
         return () => {
           live = false;
+          waiting.delete(arrived);
         };
       }, [Part, attempt]);
       if (!Part) {

@@ -81,4 +81,25 @@ describe('a screen whose code comes when it is first opened', () => {
     expect(screen.queryByText(LATER_SCREEN_TEXTS.failed)).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('brings its header too once a retry of the screen fetches the code', async () => {
+    const load = jest
+      .fn<Promise<typeof ordersModule>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(ordersModule);
+    const later = laterModule(load);
+    const Screen = later.screen((module) => module.Orders)();
+    const Header = later.part((module) => module.OrdersHeader)();
+    render(
+      <>
+        <Header />
+        <Screen title="Encomendas" />
+      </>,
+      themed,
+    );
+    const retry = await screen.findByText(LATER_SCREEN_TEXTS.retry);
+    await act(async () => fireEvent.press(retry));
+    expect(await screen.findByText('Encomendas')).toBeTruthy();
+    expect(await screen.findByText('Cabeçalho')).toBeTruthy();
+  });
 });
