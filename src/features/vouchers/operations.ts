@@ -17,13 +17,20 @@ import {
 /** Where a check comes from, for analytics: the camera ("QR") or the typed code ("Insert"). */
 export type RedeemOrigin = 'QR' | 'Insert';
 
-/** Loads the customer's cart; records the outcome in `tasks.getUserRegistedVouchers`, rethrows. */
+/**
+ * Loads the customer's cart; records the outcome in `tasks.getUserRegistedVouchers`, rethrows.
+ * A cart that another answer (an addition, a removal) replaced while the list was on its way
+ * is newer than the list, and stays.
+ */
 export const getUserRegistedVouchers =
   (): Operation =>
-  async (dispatch, _getState, { api }) => {
+  async (dispatch, getState, { api }) => {
     dispatch(getUserVouchersActions.start());
+    const cartBefore = getState().vouchers.userVouchers;
     try {
-      const vouchers = await api.voucher.getUserRegistedVouchers();
+      const listed = await api.voucher.getUserRegistedVouchers();
+      const cart = getState().vouchers.userVouchers;
+      const vouchers = cart === cartBefore ? listed : cart;
       dispatch(getUserVouchersActions.success({ vouchers }));
     } catch (error) {
       dispatch(getUserVouchersActions.fail(error));

@@ -275,6 +275,31 @@ describe('the other operations', () => {
     expect(vouchers().userVouchers).toEqual([{ codVal: 'CART1' }]);
   });
 
+  it.each([
+    {
+      change: 'an addition',
+      run: addVouchers([book('ZIDE11')]),
+      cart: [{ codVal: 'CART1' }, { codVal: 'ZIDE11' }],
+    },
+    { change: 'a removal', run: deleteVoucher('CART1'), cart: [] },
+  ])('keeps the cart of $change answered while a slower reload ran', async ({ run, cart }) => {
+    const { store, voucher, vouchers } = setUp();
+    await store.dispatch(getUserRegistedVouchers());
+    let answer: (cart: unknown) => void = () => {};
+    voucher.getUserRegistedVouchers.mockReturnValueOnce(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    voucher.addVouchers.mockResolvedValueOnce(cart);
+    voucher.cancelVoucher.mockResolvedValueOnce(cart);
+
+    const reload = store.dispatch(getUserRegistedVouchers());
+    await store.dispatch(run);
+    answer([{ codVal: 'CART1' }]);
+    await reload;
+    expect(vouchers().userVouchers).toEqual(cart);
+    expect(getTask(store.getState(), 'getUserRegistedVouchers')).toEqual({ status: 'success' });
+  });
+
   it('clears the refused codes', async () => {
     const { store, timeline, vouchers } = setUp();
     await store.dispatch(vouchersInfo(['ZIDE11', 'ZIDE21']));
