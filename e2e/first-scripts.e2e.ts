@@ -184,7 +184,7 @@ describe('the scripts of the production export before the first screen', () => {
 });
 
 describe('a later screen whose script cannot be fetched', () => {
-  it('shows why with a retry, never a blank screen, and opens when the retry fetches it', async () => {
+  it('shows why with a retry, never a blank screen, and opens with its header when the retry fetches it', async () => {
     const { page, errors } = await freshPage(browser());
     try {
       await page.goto(appUrl('/'));
@@ -200,6 +200,8 @@ describe('a later screen whose script cannot be fetched', () => {
       await page.getByText('Não foi possível abrir este ecrã', { exact: false }).waitFor({
         state: 'detached',
       });
+      // The header, from the same script, comes with it: the way back and the social sign-ups.
+      await page.getByRole('button', { name: 'Voltar' }).waitFor();
       expect(errors).toEqual([]);
     } finally {
       await page.context().close();
