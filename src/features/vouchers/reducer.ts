@@ -107,7 +107,7 @@ export const vouchersReducer = createReducer(initialState, (builder) => {
     })
     .addCase(addVouchersActions.success, (state, { payload }) => {
       state.tasks = { addVouchers: success() };
-      state.valid = [];
+      state.valid = notInCart(state.valid, payload.userVouchers);
       state.invalid = [];
       state.userVouchers = payload.userVouchers;
     })

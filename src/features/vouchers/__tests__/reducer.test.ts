@@ -330,6 +330,17 @@ describe('the cart', () => {
     });
   });
 
+  it('keeps a code checked while the addition was on its way: it is not in the cart the service reports', () => {
+    const next = run([
+      vouchersInfoActions.success({ vouchersStatus: { valid: [valid('A')], invalid: [] } }),
+      addVouchersActions.start({ validVouchers: [valid('A')] }),
+      vouchersInfoActions.success({ vouchersStatus: { valid: [valid('B')], invalid: [] } }),
+      addVouchersActions.success({ userVouchers: [inCart('A')] }),
+    ]);
+    expect(next.valid).toEqual([valid('B')]);
+    expect(next.userVouchers).toEqual([inCart('A')]);
+  });
+
   it('takes the reloaded cart as it is', () => {
     const next = vouchersReducer(
       stateWith(lists),
