@@ -10,8 +10,11 @@ import {
 } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
+import { type FollowedVouchers, vouchersFollowed } from '@/features/vouchers';
 import { keyValueStorage } from '@/platform/key-value-storage';
 import type { KeyValueStorage } from '@/platform/key-value-storage.types';
+import { storedChanges } from '@/platform/stored-changes';
+import type { StoredChanges } from '@/platform/stored-changes.types';
 
 import type { SliceReducers } from './reducers';
 import { isRecord, restoredFields, STORED_FIELDS } from './stored-fields';
@@ -94,6 +97,32 @@ export function createPersistStorage(storage: KeyValueStorage = keyValueStorage)
   };
 }
 
+/** The key of the stored state that holds the vouchers. */
+export const ROOT_KEY = 'root';
+
+/**
+ * The vouchers of a stored "root" text as the restoration would take them up: only when this
+ * version wrote it, each field checked, a missing list read as empty; null when the text holds
+ * no readable vouchers.
+ */
+export function storedVouchers(text: string | null): FollowedVouchers | null {
+  if (text === null || !isReadableSnapshot(text)) return null;
+  const outer = JSON.parse(text) as Record<string, string>;
+  if (outer._persist === undefined || outer.vouchers === undefined) return null;
+  const mark: unknown = JSON.parse(outer._persist);
+  if (!isRecord(mark) || mark.version !== PERSIST_VERSION) return null;
+  const stored: unknown = JSON.parse(outer.vouchers);
+  if (!isRecord(stored)) return null;
+  const fields = restoredFields(stored, STORED_FIELDS.vouchers) as Partial<FollowedVouchers>;
+  const followed: FollowedVouchers = {
+    valid: fields.valid ?? [],
+    invalid: fields.invalid ?? [],
+    userVouchers: fields.userVouchers ?? [],
+  };
+  if (fields.prefix) followed.prefix = fields.prefix;
+  return followed;
+}
+
 // Tasks describe work of the running process: a stored "loading" would never end.
 const dropTasks = createTransform(
   (slice: Record<string, unknown>) => {
@@ -111,7 +140,7 @@ function configs(storage: Storage) {
   const common = { storage, keyPrefix: '', version: PERSIST_VERSION };
   const root: PersistConfig<RootState> = {
     ...common,
-    key: 'root',
+    key: ROOT_KEY,
     whitelist: [...ROOT_SLICES],
     transforms: [dropTasks],
     stateReconciler: autoMergeLevel2,
@@ -162,4 +191,19 @@ export function createStorePersister(store: Store): Persistor {
 /** Whether the restoration is over. */
 export function isRestored(persister: Persistor): boolean {
   return persister.getState().bootstrapped;
+}
+
+/**
+ * Keeps `store` on the vouchers that the app's other windows store, so that a window saving
+ * its older lists never takes away codes checked in another; returns the end of the following.
+ * Start it once the stored state has been restored.
+ */
+export function followStoredVouchers(
+  store: Pick<Store, 'dispatch'>,
+  changes: StoredChanges = storedChanges,
+): () => void {
+  return changes.listen(ROOT_KEY, (text) => {
+    const followed = storedVouchers(text);
+    if (followed) store.dispatch(vouchersFollowed(followed));
+  });
 }

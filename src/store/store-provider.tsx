@@ -1,9 +1,9 @@
-import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 
 import { type AppStore, buildPersistStore, buildStore } from './build-store';
-import { isRestored } from './persist';
+import { followStoredVouchers, isRestored } from './persist';
 
 type Props = {
   /** Restore the state from the device's storage and keep saving it. */
@@ -15,7 +15,10 @@ type Built = { store: AppStore; persister?: Persistor };
 
 const alwaysReady = () => () => {};
 
-/** Builds the app store once and tells its content when the stored state has been restored. */
+/**
+ * Builds the app store once and tells its content when the stored state has been restored;
+ * from then on the store follows the vouchers that the app's other windows store.
+ */
 export function StoreProvider({ persist = false, children }: Props) {
   const [{ store, persister }] = useState<Built>(() =>
     persist ? buildPersistStore() : buildStore(),
@@ -23,5 +26,10 @@ export function StoreProvider({ persist = false, children }: Props) {
   const storeReady = useSyncExternalStore(persister ? persister.subscribe : alwaysReady, () =>
     persister ? isRestored(persister) : true,
   );
+  // The vouchers other windows store are followed only over the restored state.
+  useEffect(() => {
+    if (persister && storeReady) return followStoredVouchers(store);
+    return undefined;
+  }, [persister, store, storeReady]);
   return <Provider store={store}>{children(storeReady)}</Provider>;
 }

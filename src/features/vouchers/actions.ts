@@ -1,6 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import type {
+  InvalidVoucher,
   PickedDocument,
   RegisteredVoucher,
   ValidVoucher,
@@ -54,3 +55,13 @@ export const checkoutFinished = createAction('CHECKOUT_FINISHED');
 export const clearErrorVouchersAction = createAction('CLEAR_ERROR_VOUCHERS');
 /** The customer picked the prefix of the codes to type. */
 export const choosePrefix = createAction<VoucherPrefix>('VOUCHER_PREFIX_CHOSEN');
+
+/** The codes being redeemed and the cart, as another window of the app stored them. */
+export type FollowedVouchers = {
+  valid: ValidVoucher[];
+  invalid: InvalidVoucher[];
+  userVouchers: RegisteredVoucher[];
+  prefix?: VoucherPrefix;
+};
+/** Another window of the app stored its vouchers: this one takes them up. */
+export const vouchersFollowed = createAction<FollowedVouchers>('VOUCHERS_FOLLOWED');

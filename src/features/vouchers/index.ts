@@ -4,11 +4,13 @@ export {
   choosePrefix,
   clearErrorVouchersAction,
   deleteVoucherActions,
+  type FollowedVouchers,
   getUserVouchersActions,
   recheckVouchersActions,
   resetTask,
   resetVouchers,
   uploadFileActions,
+  vouchersFollowed,
   vouchersInfoActions,
 } from './actions';
 export {

@@ -13,6 +13,7 @@ import {
   recheckVouchersActions,
   resetVouchers,
   uploadFileActions,
+  vouchersFollowed,
   vouchersInfoActions,
 } from './actions';
 import { mergeByCode, notInCart, recheckedLists, withoutCode } from './merge';
@@ -54,6 +55,11 @@ export const initialState: VouchersState = {
   invalid: [],
   userVouchers: [],
 };
+
+/** Whether two values hold the same content, as stored texts compare. */
+function sameContent(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
 
 const loading = (): TaskStatus => ({ status: 'loading' });
 const success = (): TaskStatus => ({ status: 'success' });
@@ -157,6 +163,18 @@ export const vouchersReducer = createReducer(initialState, (builder) => {
     })
     .addCase(choosePrefix, (state, { payload }) => {
       state.prefix = payload;
+    })
+    // Each window saves its whole state on any change; taking up lists already held would make
+    // it save again, and two windows would answer each other for ever. Tasks stay this window's.
+    .addCase(vouchersFollowed, (state, { payload }) => {
+      const { valid, invalid, userVouchers, prefix } = payload;
+      const held = { valid: state.valid, invalid: state.invalid, userVouchers: state.userVouchers };
+      if (sameContent(held, { valid, invalid, userVouchers }) && state.prefix === prefix) return;
+      state.valid = valid;
+      state.invalid = invalid;
+      state.userVouchers = userVouchers;
+      if (prefix) state.prefix = prefix;
+      else delete state.prefix;
     })
     .addCase(resetTask, (state, { payload }) => withTasksReset(state, payload, false));
 });

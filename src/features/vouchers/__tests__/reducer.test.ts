@@ -14,6 +14,7 @@ import {
   resetTask,
   resetVouchers,
   uploadFileActions,
+  vouchersFollowed,
   vouchersInfoActions,
 } from '../actions';
 import { initialState, vouchersReducer, type VouchersState } from '../reducer';
@@ -428,5 +429,45 @@ describe('the cart', () => {
       before.invalid,
       before.userVouchers,
     ]);
+  });
+});
+
+describe("another window's stored vouchers", () => {
+  const held = stateWith({
+    tasks: busyTasks,
+    valid: [valid('A')],
+    invalid: [invalid('B')],
+    userVouchers: [inCart('C')],
+    prefix: 'ZIDE',
+  });
+
+  it('leave the very same state when they hold what this window holds', () => {
+    const copy = JSON.parse(JSON.stringify(held)) as VouchersState;
+    const followed = vouchersFollowed({
+      valid: copy.valid,
+      invalid: copy.invalid,
+      userVouchers: copy.userVouchers,
+      prefix: 'ZIDE',
+    });
+    expect(vouchersReducer(held, followed)).toBe(held);
+  });
+
+  it.each([
+    ['another valid code', { valid: [valid('A'), valid('D')] }],
+    ['an invalid code gone', { invalid: [] }],
+    ['another cart', { userVouchers: [] }],
+    ['no prefix', { prefix: undefined }],
+  ])('are taken up with %s, and the tasks stay this window’s', (_name, change) => {
+    const other = {
+      valid: held.valid,
+      invalid: held.invalid,
+      userVouchers: held.userVouchers,
+      prefix: held.prefix,
+      ...change,
+    };
+    const next = vouchersReducer(held, vouchersFollowed(other));
+    expect(next).not.toBe(held);
+    const { prefix, ...lists } = other;
+    expect(next).toEqual({ tasks: busyTasks, ...lists, ...(prefix ? { prefix } : {}) });
   });
 });

@@ -1,0 +1,138 @@
+import { updateQRCodeMessageStatusActions } from '@/features/session-variables';
+import { choosePrefix, vouchersInfoActions } from '@/features/vouchers';
+import type { KeyValueStorage } from '@/platform/key-value-storage.types';
+import type { StoredChanges } from '@/platform/stored-changes.types';
+
+import { buildPersistStore } from '../build-store';
+import {
+  createPersistReducer,
+  createPersistStorage,
+  followStoredVouchers,
+  storedVouchers,
+} from '../persist';
+import { createTestExtra } from './fixtures';
+
+const A = { codVal: 'ZIDE100000000000000000001', subArtId: 7, desArt: 'Livro A' };
+const B = { codVal: 'ZIDE100000000000000000002', message: 'Vale inválido' };
+
+/** A "root" text as the persistence layer writes it: each slice a JSON text in a JSON record. */
+const rootText = (vouchers: unknown, version: unknown = 1) =>
+  JSON.stringify({
+    vouchers: JSON.stringify(vouchers),
+    _persist: JSON.stringify({ version, rehydrated: true }),
+  });
+
+describe('the vouchers read from a stored "root"', () => {
+  it('are the checked fields of the vouchers slice, a missing list read as empty', () => {
+    const text = rootText({ valid: [A, { desArt: 'no code' }], invalid: [B], prefix: 'ZIDE' });
+    expect(storedVouchers(text)).toEqual({
+      valid: [A],
+      invalid: [B],
+      userVouchers: [],
+      prefix: 'ZIDE',
+    });
+  });
+
+  it.each([
+    ['nothing', null],
+    ['a text that is no JSON', '{"vouchers":'],
+    ['a slice that is no JSON text', JSON.stringify({ vouchers: '{', _persist: '{"version":1}' })],
+    ['no vouchers', JSON.stringify({ _persist: '{"version":1}' })],
+    ['vouchers that are no record', rootText([A])],
+    ['another version', rootText({ valid: [A] }, 99)],
+    ['no version', JSON.stringify({ vouchers: JSON.stringify({ valid: [A] }) })],
+  ])('are nothing from %s', (_name, text) => {
+    expect(storedVouchers(text)).toBeNull();
+  });
+});
+
+/**
+ * The app's windows on one browser: one storage, and each window hears of the changes the
+ * others make to it (only of a changed text), as a browser tells its tabs.
+ */
+function oneBrowser() {
+  const items = new Map<string, string>();
+  const listeners = new Set<{
+    window: number;
+    key: string;
+    onChange: (t: string | null) => void;
+  }>();
+  const writes: number[] = [];
+  const storageOf = (window: number): KeyValueStorage => ({
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => {
+      writes.push(window);
+      if (items.get(key) === value) return;
+      items.set(key, value);
+      for (const heard of listeners) {
+        if (heard.window !== window && heard.key === key) {
+          setTimeout(() => heard.onChange(value));
+        }
+      }
+    },
+    removeItem: async (key) => {
+      items.delete(key);
+    },
+  });
+  const changesOf = (window: number): StoredChanges => ({
+    listen: (key, onChange) => {
+      const heard = { window, key, onChange };
+      listeners.add(heard);
+      return () => listeners.delete(heard);
+    },
+  });
+  return { storageOf, changesOf, writes };
+}
+
+async function openWindow(browser: ReturnType<typeof oneBrowser>, window: number) {
+  const built = buildPersistStore(
+    {},
+    {
+      extra: createTestExtra(),
+      join: (reducers) =>
+        createPersistReducer(reducers, createPersistStorage(browser.storageOf(window))),
+    },
+  );
+  await new Promise<void>((resolve) => {
+    const check = () => built.persister.getState().bootstrapped && resolve();
+    built.persister.subscribe(check);
+    check();
+  });
+  followStoredVouchers(built.store, browser.changesOf(window));
+  return built;
+}
+
+// Long enough for every throttled write and every news of it to be over.
+const settled = () => new Promise((resolve) => setTimeout(resolve, 200));
+
+describe('two windows of the app', () => {
+  it('each take up the vouchers the other stores, and stop writing once they agree', async () => {
+    const browser = oneBrowser();
+    const first = await openWindow(browser, 1);
+    const second = await openWindow(browser, 2);
+    // The windows differ in what they do not follow: each one's text differs from the other's.
+    second.store.dispatch(updateQRCodeMessageStatusActions.success({ newValue: true }));
+    await settled();
+
+    first.store.dispatch(
+      vouchersInfoActions.success({ vouchersStatus: { valid: [A], invalid: [B] } }),
+    );
+    await settled();
+    expect(second.store.getState().vouchers).toMatchObject({ valid: [A], invalid: [B] });
+    // The second window keeps its own tasks.
+    expect(second.store.getState().vouchers.tasks.vouchersInfo).toEqual({});
+
+    // A change of the second window that is no voucher's keeps the first one's codes stored.
+    second.store.dispatch(choosePrefix('ZIDE'));
+    await settled();
+    expect(first.store.getState().vouchers).toMatchObject({ valid: [A], prefix: 'ZIDE' });
+    await Promise.all([first.persister.flush(), second.persister.flush()]);
+    await settled();
+    const quiet = browser.writes.length;
+    await settled();
+    await settled();
+    expect(browser.writes.length).toBe(quiet);
+    // Each change is written by its window and once more by the one that takes it up.
+    expect(quiet).toBeLessThanOrEqual(12);
+  });
+});
