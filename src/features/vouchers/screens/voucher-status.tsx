@@ -47,6 +47,7 @@ const ERROR_TEXTS: Record<Exclude<StatusError, ''>, { title: MessageId; message:
 };
 
 const getCheckTask = (state: RootState) => getTask(state, 'vouchersInfo');
+const getVouchersTasks = (state: RootState) => state.vouchers.tasks;
 
 /**
  * The dialogs that report every check: busy, a code error, refused codes, a new valid voucher,
@@ -74,18 +75,25 @@ export function VoucherStatus({
     statusChange.current = onStatusChange;
   });
 
+  // This window's own checks and uploads end by writing their task: codes that another window
+  // checked arrive without, and are listed without a dialog.
+  const tasks = useAppSelector(getVouchersTasks);
+  const lastTasks = useRef(tasks);
+
   useEffect(() => {
+    const ownAnswer = tasks !== lastTasks.current;
+    lastTasks.current = tasks;
     if (validCount === lastCount.current) return;
     const grew = validCount > lastCount.current;
     lastCount.current = validCount;
     if (grew) {
       // A host kept quiet leaves this one to the host over it.
-      setSuccessShown(!quiet);
+      if (ownAnswer) setSuccessShown(!quiet);
     } else {
       statusChange.current(false, false);
       setSuccessShown(false);
     }
-  }, [validCount, quiet]);
+  }, [validCount, quiet, tasks]);
 
   // Each failed check writes a new entry: one seen when this host was created is not reported.
   const [lastCheck, setLastCheck] = useState(checkTask);
