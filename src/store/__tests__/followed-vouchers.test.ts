@@ -98,8 +98,8 @@ async function openWindow(browser: ReturnType<typeof oneBrowser>, window: number
     built.persister.subscribe(check);
     check();
   });
-  followStoredVouchers(built.store, browser.changesOf(window));
-  return built;
+  const stop = followStoredVouchers(built.store, browser.changesOf(window));
+  return { ...built, close: () => (stop(), built.persister.pause()) };
 }
 
 // Long enough for every throttled write and every news of it to be over.
@@ -134,5 +134,7 @@ describe('two windows of the app', () => {
     expect(browser.writes.length).toBe(quiet);
     // Each change is written by its window and once more by the one that takes it up.
     expect(quiet).toBeLessThanOrEqual(12);
+    first.close();
+    second.close();
   });
 });
