@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { signInToRedeemTab } from './support/fake-camera';
+import { typeZideCode } from './navigation.helpers';
 import { suiteBrowser } from './support/suite';
 
 const CART_PATH = /\/shoppingcart\/zide\/list\b/;
@@ -8,23 +9,12 @@ const DIGITS = '100000000000000000000005';
 
 const redeemTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
-/** On the typing tab: chooses the individual prefix and has `digits` checked. */
-async function typeCode(page: Page, digits: string): Promise<void> {
-  const prefix = page.getByTestId('manual-entry-prefix-field');
-  await prefix.getByText('código agregador - ALN').waitFor();
-  await prefix.click();
-  await page.getByTestId('manual-entry-prefix-option-ZIDE').click();
-  await prefix.getByText('código individual - ZIDE').waitFor();
-  await page.getByTestId('manual-entry-code').fill(digits);
-  await page.getByTestId('manual-entry-add').click();
-}
-
 describe('a cart reload answered after the vouchers went into the cart', () => {
   const browser = suiteBrowser({ reset: 'each' });
 
   it('leaves the vouchers added listed, not the older cart the reload read', async () => {
     const { page, errors } = await signInToRedeemTab(browser(), '/redeem/manual');
-    await typeCode(page, DIGITS);
+    await typeZideCode(page, DIGITS);
     await page.getByText('Voucher Validado').waitFor();
     await page.getByRole('button', { name: /Resgatar mais vouchers/ }).click();
     await page.getByText('Voucher Validado').waitFor({ state: 'detached' });

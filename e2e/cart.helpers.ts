@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { parseEnvFile } from '../config/app-config';
-import type { CUSTOMERS } from './profile.helpers';
+import { type CUSTOMERS, profileTab } from './profile.helpers';
 import { appUrl } from './support/app-url';
 
 /** A call of the store's service, the way any app of the store makes it. */
@@ -49,4 +49,28 @@ export async function openManualEntry(page: Page): Promise<void> {
     return box !== null && Math.abs(box.getBoundingClientRect().left) < 1;
   });
   await page.getByTestId('manual-entry-prefix-field').getByText('código agregador - ALN').waitFor();
+}
+
+/**
+ * The customer signs out from home, leaving the checked codes to the guest who comes next; the
+ * guest finds `listed` on the vouchers tab and presses "Terminar Resgate", which asks for a
+ * sign-in, given as `customer`.
+ */
+export async function signOutThenFinishSigningIn(
+  page: Page,
+  customer: (typeof CUSTOMERS)[keyof typeof CUSTOMERS],
+  listed: string,
+): Promise<void> {
+  await page.getByRole('button', { name: 'Página inicial' }).click();
+  await profileTab(page).click();
+  await page.getByText('Terminar sessão', { exact: true }).click();
+  await page.getByTestId('welcome-screen').waitFor();
+
+  await page.goto(appUrl('/redeem/vouchers'));
+  const tab = page.getByTestId('vouchers-redeem');
+  await tab.getByText(listed).waitFor();
+  await tab.getByRole('button', { name: 'Terminar Resgate' }).click();
+  await page.getByTestId('login-email').fill(customer.email);
+  await page.getByTestId('login-password').fill(customer.password);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
 }

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { openManualEntry, putInCart } from './cart.helpers';
+import { openManualEntry, putInCart, signOutThenFinishSigningIn } from './cart.helpers';
 import { sandboxControl } from './orders.helpers';
-import { CUSTOMERS, profileTab, sandboxTable, signedIn } from './profile.helpers';
+import { CUSTOMERS, sandboxTable, signedIn } from './profile.helpers';
 import { appUrl } from './support/app-url';
 import { suiteBrowser } from './support/suite';
 
@@ -116,20 +116,9 @@ describe('codes checked as a guest reach a cart that already holds vouchers', ()
       (code) => (localStorage.getItem('root') ?? '').includes(code),
       CODE.guest,
     );
-    // Signed out, the codes stay for the guest who comes next ...
-    await page.getByRole('button', { name: 'Página inicial' }).click();
-    await profileTab(page).click();
-    await page.getByText('Terminar sessão', { exact: true }).click();
-    await page.getByTestId('welcome-screen').waitFor();
-
-    // ... who finishes the redemption, which asks for a sign-in first.
-    await page.goto(appUrl('/redeem/vouchers'));
-    const tab = page.getByTestId('vouchers-redeem');
-    await tab.getByText('2 Vouchers adicionados:').waitFor();
-    await tab.getByRole('button', { name: 'Terminar Resgate' }).click();
-    await page.getByTestId('login-email').fill(CUSTOMERS.demo.email);
-    await page.getByTestId('login-password').fill(CUSTOMERS.demo.password);
-    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    // Signed out, the codes stay for the guest who comes next, who finishes the redemption,
+    // which asks for a sign-in first.
+    await signOutThenFinishSigningIn(page, CUSTOMERS.demo, '2 Vouchers adicionados:');
 
     // The summary goes straight on to the checkout, with the guest's code in the cart first.
     await page.waitForURL(/\/checkout/);

@@ -2,9 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 
-import { finishTutorial } from './navigation.helpers';
+import { finishTutorial, typeZideCode } from './navigation.helpers';
 import { sandboxControl } from './orders.helpers';
 import { appUrl } from './support/app-url';
 import { fakeCameraArgs, signInToRedeemTab, writeQRCodeVideo } from './support/fake-camera';
@@ -30,15 +30,17 @@ const REARM_MS = 1500;
 
 const redeemTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
-/** On the typing tab: chooses the individual prefix and has `digits` checked. */
-async function typeCode(page: Page, digits: string): Promise<void> {
-  const prefix = page.getByTestId('manual-entry-prefix-field');
-  await prefix.getByText('código agregador - ALN').waitFor();
-  await prefix.click();
-  await page.getByTestId('manual-entry-prefix-option-ZIDE').click();
-  await prefix.getByText('código individual - ZIDE').waitFor();
-  await page.getByTestId('manual-entry-code').fill(digits);
-  await page.getByTestId('manual-entry-add').click();
+/**
+ * Once the tab's cart reload `reload` has been answered, the operation still running keeps its
+ * busy indicator, and its failure dialog then opens and closes on "OK".
+ */
+async function stillBusyThenTold(page: Page, reload: Request): Promise<void> {
+  await reload.response();
+  await page.waitForTimeout(300);
+  expect(await page.getByTestId('loader').count()).toBe(1);
+  await page.getByText(TRY_AGAIN).waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByText(TRY_AGAIN).waitFor({ state: 'detached' });
 }
 
 describe('adding the vouchers to the cart while the store fails', () => {
@@ -58,7 +60,7 @@ describe('adding the vouchers to the cart while the store fails', () => {
     '"Terminar Resgate" while the store %s shows the failure dialog, keeps the voucher, and goes on once the store is back',
     async (_, mode, listId) => {
       const { page, errors } = await signInToRedeemTab(browser(), '/redeem/manual');
-      await typeCode(page, DIGITS);
+      await typeZideCode(page, DIGITS);
       await page.getByText('Voucher Validado').waitFor();
       // Either the vouchers tab, or the list under the typed code.
       await page
@@ -114,13 +116,7 @@ describe('uploading a file while the cart reloads slowly', () => {
     await (await chooser).setFiles(join(SAMPLES, 'not-a-pdf.pdf'));
     await page.getByTestId('loader').waitFor();
 
-    await (await reload).response();
-    // The reload is in: the upload still runs, and the tab still says so.
-    await page.waitForTimeout(300);
-    expect(await page.getByTestId('loader').count()).toBe(1);
-    await page.getByText(TRY_AGAIN).waitFor({ timeout: 15000 });
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await page.getByText(TRY_AGAIN).waitFor({ state: 'detached' });
+    await stillBusyThenTold(page, await reload);
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -156,12 +152,7 @@ describe('typing a code while the cart reloads slowly', () => {
     await page.getByTestId('manual-entry-add').click();
     await page.getByTestId('loader').waitFor();
 
-    await (await reload).response();
-    await page.waitForTimeout(300);
-    expect(await page.getByTestId('loader').count()).toBe(1);
-    await page.getByText(TRY_AGAIN).waitFor({ timeout: 15000 });
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await page.getByText(TRY_AGAIN).waitFor({ state: 'detached' });
+    await stillBusyThenTold(page, await reload);
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -203,7 +194,7 @@ describe('a refused voucher with a very long message, on a small phone', () => {
       status: 200,
       body: { vouchers: [{ codVal: `ZIDE${DIGITS}`, isValid: false, message: LONG_MESSAGE }] },
     });
-    await typeCode(page, DIGITS);
+    await typeZideCode(page, DIGITS);
     const dialog = page.getByRole('dialog').filter({ hasText: LONG_MESSAGE });
     await dialog.getByRole('heading', { name: 'Erro', exact: true }).waitFor();
     const ok = dialog.getByRole('button', { name: 'OK', exact: true });
@@ -283,7 +274,7 @@ describe('the camera after a check that no dialog answers', () => {
       const { page, errors } = await signInToRedeemTab(browser(), '/redeem/manual');
       if (what.startsWith('only')) {
         // The code the answer names is listed first, by typing it.
-        await typeCode(page, '100000000000000000000001');
+        await typeZideCode(page, '100000000000000000000001');
         await page.getByText('Voucher Validado').waitFor();
         await page.getByRole('button', { name: /Resgatar mais vouchers/ }).click();
         await page.getByText('Voucher Validado').waitFor({ state: 'detached' });

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { openManualEntry, putInCart } from './cart.helpers';
+import { openManualEntry, putInCart, signOutThenFinishSigningIn } from './cart.helpers';
 import { finishTutorial } from './navigation.helpers';
-import { CUSTOMERS, profileTab, sandboxTable, signedIn } from './profile.helpers';
+import { CUSTOMERS, sandboxTable, signedIn } from './profile.helpers';
 import { appUrl } from './support/app-url';
 import { suiteBrowser } from './support/suite';
 
@@ -94,18 +94,7 @@ describe('checked codes outlive a reload, a restart and a sign-in', () => {
     const { page, errors } = await signedIn(browser(), CUSTOMERS.demo);
     await openManualEntry(page);
     await typeCode(page, CODE.guest);
-    await page.getByRole('button', { name: 'Página inicial' }).click();
-    await profileTab(page).click();
-    await page.getByText('Terminar sessão', { exact: true }).click();
-    await page.getByTestId('welcome-screen').waitFor();
-
-    await page.goto(appUrl('/redeem/vouchers'));
-    const tab = page.getByTestId('vouchers-redeem');
-    await tab.getByText('1 Voucher adicionado:').waitFor();
-    await tab.getByRole('button', { name: 'Terminar Resgate' }).click();
-    await page.getByTestId('login-email').fill(CUSTOMERS.demo.email);
-    await page.getByTestId('login-password').fill(CUSTOMERS.demo.password);
-    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await signOutThenFinishSigningIn(page, CUSTOMERS.demo, '1 Voucher adicionado:');
 
     // The summary holds the guest's code, and "Continuar" puts it in the cart.
     const summary = page.getByTestId('redeemed-screen');
