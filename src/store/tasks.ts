@@ -1,4 +1,4 @@
-import { createAction, createSelector } from '@reduxjs/toolkit';
+import { createAction, createSelector, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { SerializedError } from '@/session/errors';
 
@@ -7,6 +7,34 @@ export type TaskStatus = {
   status?: 'loading' | 'success' | 'error';
   error?: SerializedError;
 };
+
+/*
+ * The three records an operation's task goes through, and the one way a reducer puts one in
+ * place. Every slice writes its tasks with these, so the rules live here alone: "loading" when
+ * the operation starts, "success" when it ends well, "error" with the serialized failure when it
+ * fails.
+ */
+
+/** The record of a task whose operation has started. */
+export const taskStarted = (): TaskStatus => ({ status: 'loading' });
+
+/** The record of a task whose operation ended well. */
+export const taskSucceeded = (): TaskStatus => ({ status: 'success' });
+
+/** The record of a task whose operation failed, with the failure's serialized form. */
+export const taskFailed = (error: SerializedError): TaskStatus => ({ status: 'error', error });
+
+/** A slice that keeps its tasks, by name, under `tasks`. */
+type WithTasks = { tasks: object };
+
+/** The slice with the record of its task `name` replaced; its other tasks stay as they are. */
+export function withTask<S extends WithTasks, Name extends keyof S['tasks'] & string>(
+  state: S,
+  name: Name,
+  task: TaskStatus,
+): S {
+  return { ...state, tasks: { ...state.tasks, [name]: task } };
+}
 
 // The one record a task without an entry reads as, so that it is the same object every time.
 const NO_TASK = Object.freeze({});
@@ -27,12 +55,26 @@ export function taskSelector<State, Task extends TaskStatus, Name extends string
 }
 
 /** A task name, a list of names, or nothing for every task of the slice. */
-export type ResetTaskPayload = string | readonly string[] | undefined;
+export type ResetTaskPayload<Name extends string = string> = Name | readonly Name[] | undefined;
 
 /** The one reset action, handled by every slice that takes part in it. */
 export const resetTask = createAction('RESET_TASK', (payload?: string | readonly string[]) => ({
   payload,
 }));
+
+/** A slice's maker of the reset action, which takes only that slice's task names. */
+type SliceResetTask<Name extends string> = ((
+  payload?: Name | readonly Name[],
+) => PayloadAction<ResetTaskPayload, 'RESET_TASK'>) &
+  Pick<typeof resetTask, 'type' | 'match'>;
+
+/**
+ * The reset action as a slice offers it to its screens: the same "RESET_TASK" (every slice that
+ * takes part resets the named tasks it has), with the names checked against the slice's own.
+ */
+export function sliceResetTask<Name extends string>(): SliceResetTask<Name> {
+  return resetTask;
+}
 
 /** The names a "RESET_TASK" payload asks the slice to reset, among the slice's own names. */
 export function taskNamesToReset(payload: ResetTaskPayload, names: readonly string[]): string[] {

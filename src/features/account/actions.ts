@@ -2,8 +2,12 @@ import { createAction } from '@reduxjs/toolkit';
 
 import type { SocialProviderName } from '@/session/session-store';
 import { operationActions } from '@/store/operation-actions';
+import { sliceResetTask } from '@/store/tasks';
 
-export { resetTask } from '@/store/tasks';
+import type { AccountTaskName } from './reducer';
+
+/** "RESET_TASK" for the account's own task names. */
+export const resetTask = sliceResetTask<AccountTaskName>();
 
 type Identifier = string | number;
 type WithEmail = { email: string };

@@ -4,7 +4,7 @@ import { socialProviders } from '@/platform/social-sign-in';
 import { isSocialProviderName, type ProviderResult } from '@/platform/social-sign-in.types';
 import { DeveloperError } from '@/session/errors';
 import type { SessionRecord, SocialProviderName } from '@/session/session-store';
-import { tasksFailedWith } from '@/store/tasks';
+import { resetTask as resetTasksOfEverySlice, tasksFailedWith } from '@/store/tasks';
 import type { AppDispatch, Operation } from '@/store/types';
 
 import {
@@ -260,7 +260,7 @@ export const signOutEndedSession = (): Operation => async (dispatch, getState) =
   }
   const { vouchers, 'contact-form': contactForm } = getState();
   dispatch(
-    resetTask([
+    resetTasksOfEverySlice([
       'logout',
       ...tasksFailedWith(vouchers.tasks, 'AUTHENTICATION_FAILED'),
       ...tasksFailedWith(contactForm.tasks, 'AUTHENTICATION_FAILED'),

@@ -1,8 +1,14 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import type { SerializedError } from '@/session/errors';
 import type { SocialProviderName } from '@/session/session-store';
-import { resetTask, type TaskStatus, withTasksReset } from '@/store/tasks';
+import {
+  resetTask,
+  taskFailed,
+  taskStarted,
+  taskSucceeded,
+  type TaskStatus,
+  withTasksReset,
+} from '@/store/tasks';
 
 import {
   loginActions,
@@ -64,10 +70,6 @@ function fresh(state: AccountState): AccountState {
     : { ...initialState, playerKey: state.playerKey };
 }
 
-const loading = (): TaskStatus => ({ status: 'loading' });
-const success = (): TaskStatus => ({ status: 'success' });
-const failed = (error: SerializedError): TaskStatus => ({ status: 'error', error });
-
 /** The initial tasks, with one of them replaced. */
 function onlyTask(name: AccountTaskName, task: TaskStatus): AccountTasks {
   return { ...initialTasks, [name]: task };
@@ -95,84 +97,87 @@ export const accountReducer = createReducer(initialState, (builder) => {
     .addCase(setPlayerKeyAction, (state, { payload }) => ({ ...state, playerKey: payload.newKey }))
     .addCase(loginActions.start, (state) => ({
       ...fresh(state),
-      tasks: onlyTask('login', loading()),
+      tasks: onlyTask('login', taskStarted()),
     }))
     .addCase(loginActions.success, (state, { payload }) => ({
       ...fresh(state),
       isAuthenticated: true,
       profile: { email: payload.email, userId: payload.userId },
-      tasks: onlyTask('login', success()),
+      tasks: onlyTask('login', taskSucceeded()),
     }))
     .addCase(loginActions.fail, (state, { payload }) => ({
       ...fresh(state),
-      tasks: onlyTask('login', failed(payload.error)),
+      tasks: onlyTask('login', taskFailed(payload.error)),
     }))
     .addCase(socialLoginActions.start, (state, { payload }) => ({
       ...fresh(state),
       socialProvider: payload.provider,
-      tasks: onlyTask('login', loading()),
+      tasks: onlyTask('login', taskStarted()),
     }))
     .addCase(socialLoginActions.success, (state, { payload }) => ({
       ...fresh(state),
       isAuthenticated: true,
       socialProvider: payload.provider,
       profile: { email: payload.email, userId: payload.userId },
-      tasks: onlyTask('login', success()),
+      tasks: onlyTask('login', taskSucceeded()),
     }))
     .addCase(socialLoginActions.fail, (state, { payload }) => ({
       ...fresh(state),
       socialProvider: payload.provider,
-      tasks: onlyTask('login', failed(payload.error)),
+      tasks: onlyTask('login', taskFailed(payload.error)),
     }))
     .addCase(registerActions.start, (state) => ({
       ...fresh(state),
-      tasks: onlyTask('register', loading()),
+      tasks: onlyTask('register', taskStarted()),
     }))
     .addCase(registerActions.success, (state) => ({
       ...fresh(state),
-      tasks: onlyTask('register', success()),
+      tasks: onlyTask('register', taskSucceeded()),
     }))
     .addCase(registerActions.fail, (state, { payload }) => ({
       ...fresh(state),
-      tasks: onlyTask('register', failed(payload.error)),
+      tasks: onlyTask('register', taskFailed(payload.error)),
     }))
     // A social registration keeps the form's flags while it runs and when it fails.
     .addCase(socialRegisterActions.start, (state, { payload }) => ({
       ...fresh(state),
       socialProvider: payload.provider,
-      tasks: onlyTask('register', { ...registerFlags(state), ...loading() }),
+      tasks: onlyTask('register', { ...registerFlags(state), ...taskStarted() }),
     }))
     .addCase(socialRegisterActions.success, (state, { payload }) => ({
       ...fresh(state),
       socialProvider: payload.provider,
       profile: { email: payload.email },
-      tasks: onlyTask('register', success()),
+      tasks: onlyTask('register', taskSucceeded()),
     }))
     .addCase(socialRegisterActions.fail, (state, { payload }) => ({
       ...fresh(state),
       socialProvider: payload.provider,
-      tasks: onlyTask('register', { ...registerFlags(state), ...failed(payload.error) }),
+      tasks: onlyTask('register', { ...registerFlags(state), ...taskFailed(payload.error) }),
     }))
     .addCase(recoverPasswordActions.start, (state) => ({
       ...state,
-      tasks: onlyTask('recoverPassword', loading()),
+      tasks: onlyTask('recoverPassword', taskStarted()),
     }))
     .addCase(recoverPasswordActions.success, (state) => ({
       ...state,
-      tasks: onlyTask('recoverPassword', success()),
+      tasks: onlyTask('recoverPassword', taskSucceeded()),
     }))
     .addCase(recoverPasswordActions.fail, (state, { payload }) => ({
       ...state,
-      tasks: onlyTask('recoverPassword', failed(payload.error)),
+      tasks: onlyTask('recoverPassword', taskFailed(payload.error)),
     }))
-    .addCase(logoutActions.start, (state) => ({ ...state, tasks: onlyTask('logout', loading()) }))
+    .addCase(logoutActions.start, (state) => ({
+      ...state,
+      tasks: onlyTask('logout', taskStarted()),
+    }))
     .addCase(logoutActions.success, (state) => ({
       ...fresh(state),
-      tasks: onlyTask('logout', success()),
+      tasks: onlyTask('logout', taskSucceeded()),
     }))
     .addCase(logoutActions.fail, (state, { payload }) => ({
       ...state,
-      tasks: onlyTask('logout', failed(payload.error)),
+      tasks: onlyTask('logout', taskFailed(payload.error)),
     }))
     .addCase(sessionEnded, (state) =>
       state.isAuthenticated ? { ...state, sessionEnded: true as const } : state,

@@ -1,7 +1,7 @@
 import { taskSelector } from '@/store/tasks';
 import type { RootState } from '@/store/types';
 
-import type { RegisterTaskStatus } from './reducer';
+import type { AccountTaskName, RegisterTaskStatus } from './reducer';
 
 export const isAuthenticated = (state: RootState) => state.account.isAuthenticated;
 
@@ -19,8 +19,9 @@ const getTasks = (state: RootState): Readonly<Record<string, RegisterTaskStatus>
   state.account.tasks;
 
 /** A task's progress; a name the slice does not have reads as an empty record (not run). */
-export const getTask = taskSelector(getTasks);
+export const getTask = taskSelector<RootState, RegisterTaskStatus, AccountTaskName>(getTasks);
 
-export const getTaskStatus = (state: RootState, name: string) => getTask(state, name).status;
+export const getTaskStatus = (state: RootState, name: AccountTaskName) =>
+  getTask(state, name).status;
 
-export const getTaskError = (state: RootState, name: string) => getTask(state, name).error;
+export const getTaskError = (state: RootState, name: AccountTaskName) => getTask(state, name).error;

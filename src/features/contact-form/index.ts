@@ -2,6 +2,7 @@ export { clearSubjects, fetchSubjectsActions, resetTask, sendMessageActions } fr
 export { clear, type ContactForm, fetchSubjects, send } from './operations';
 export {
   type ContactFormState,
+  type ContactFormTaskName,
   contactFormReducer,
   type ContactSubject,
   initialState as initialContactFormState,

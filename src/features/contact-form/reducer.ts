@@ -1,15 +1,25 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import type { ContactSubject } from '@/services/subjects';
-import { resetTask, type TaskStatus, withTasksReset } from '@/store/tasks';
+import {
+  resetTask,
+  taskFailed,
+  taskStarted,
+  taskSucceeded,
+  type TaskStatus,
+  withTask,
+  withTasksReset,
+} from '@/store/tasks';
 
 import { clearSubjects, fetchSubjectsActions, sendMessageActions } from './actions';
 
 export type { ContactSubject } from '@/services/subjects';
 
+export type ContactFormTaskName = 'fetchSubjects' | 'send';
+
 export type ContactFormState = {
   subjects: ContactSubject[];
-  tasks: { fetchSubjects: TaskStatus; send: TaskStatus };
+  tasks: Record<ContactFormTaskName, TaskStatus>;
 };
 
 export const initialState: ContactFormState = {
@@ -20,25 +30,18 @@ export const initialState: ContactFormState = {
 // Not cleared on sign-out: the subjects are the same for every customer.
 export const contactFormReducer = createReducer(initialState, (builder) => {
   builder
-    .addCase(fetchSubjectsActions.start, (state) => {
-      state.tasks.fetchSubjects = { status: 'loading' };
-    })
-    .addCase(fetchSubjectsActions.success, (state, { payload }) => {
-      state.subjects = payload.subjects;
-      state.tasks.fetchSubjects = { status: 'success' };
-    })
-    .addCase(fetchSubjectsActions.fail, (state, { payload }) => {
-      state.tasks.fetchSubjects = { status: 'error', error: payload.error };
-    })
-    .addCase(sendMessageActions.start, (state) => {
-      state.tasks.send = { status: 'loading' };
-    })
-    .addCase(sendMessageActions.success, (state) => {
-      state.tasks.send = { status: 'success' };
-    })
-    .addCase(sendMessageActions.fail, (state, { payload }) => {
-      state.tasks.send = { status: 'error', error: payload.error };
-    })
+    .addCase(fetchSubjectsActions.start, (state) => withTask(state, 'fetchSubjects', taskStarted()))
+    .addCase(fetchSubjectsActions.success, (state, { payload }) =>
+      withTask({ ...state, subjects: payload.subjects }, 'fetchSubjects', taskSucceeded()),
+    )
+    .addCase(fetchSubjectsActions.fail, (state, { payload }) =>
+      withTask(state, 'fetchSubjects', taskFailed(payload.error)),
+    )
+    .addCase(sendMessageActions.start, (state) => withTask(state, 'send', taskStarted()))
+    .addCase(sendMessageActions.success, (state) => withTask(state, 'send', taskSucceeded()))
+    .addCase(sendMessageActions.fail, (state, { payload }) =>
+      withTask(state, 'send', taskFailed(payload.error)),
+    )
     .addCase(clearSubjects, () => initialState)
     .addCase(resetTask, (state, { payload }) => withTasksReset(state, payload, false));
 });

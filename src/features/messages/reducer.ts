@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import type { MessageRecord } from '@/services/messages';
-import type { TaskStatus } from '@/store/tasks';
+import { taskFailed, taskStarted, taskSucceeded, type TaskStatus, withTask } from '@/store/tasks';
 
 import { clearMessages, fetchMessagesActions, readAllMessagesActions } from './actions';
 
@@ -29,38 +29,41 @@ export const initialState: MessagesState = {
 export const messagesReducer = createReducer(initialState, (builder) => {
   builder
     // The held page is emptied at every fetch; the unread count is not, so no badge blinks.
-    .addCase(fetchMessagesActions.start, (state, { payload }) => ({
-      ...initialState,
-      totalUnread: state.totalUnread,
-      requestPage: payload.page,
-      requestCount: payload.count,
-      tasks: { ...state.tasks, fetch: { status: 'loading' } },
-    }))
-    .addCase(fetchMessagesActions.success, (state, { payload: { result } }) => ({
-      ...state,
-      currentPage: result.page,
-      currentCount: result.count,
-      total: result.total,
-      totalUnread: result.totalUnread,
-      list: result.messages,
-      tasks: { ...state.tasks, fetch: { status: 'success' } },
-    }))
-    .addCase(fetchMessagesActions.fail, (state, { payload }) => ({
-      ...state,
-      tasks: { ...state.tasks, fetch: { status: 'error', error: payload.error } },
-    }))
+    .addCase(fetchMessagesActions.start, (state, { payload }) =>
+      withTask(
+        {
+          ...initialState,
+          totalUnread: state.totalUnread,
+          requestPage: payload.page,
+          requestCount: payload.count,
+          tasks: state.tasks,
+        },
+        'fetch',
+        taskStarted(),
+      ),
+    )
+    .addCase(fetchMessagesActions.success, (state, { payload: { result } }) =>
+      withTask(
+        {
+          ...state,
+          currentPage: result.page,
+          currentCount: result.count,
+          total: result.total,
+          totalUnread: result.totalUnread,
+          list: result.messages,
+        },
+        'fetch',
+        taskSucceeded(),
+      ),
+    )
+    .addCase(fetchMessagesActions.fail, (state, { payload }) =>
+      withTask(state, 'fetch', taskFailed(payload.error)),
+    )
     // Marking all read changes only its task: the count and flags change with the next fetch.
-    .addCase(readAllMessagesActions.start, (state) => ({
-      ...state,
-      tasks: { ...state.tasks, readAll: { status: 'loading' } },
-    }))
-    .addCase(readAllMessagesActions.success, (state) => ({
-      ...state,
-      tasks: { ...state.tasks, readAll: { status: 'success' } },
-    }))
-    .addCase(readAllMessagesActions.fail, (state, { payload }) => ({
-      ...state,
-      tasks: { ...state.tasks, readAll: { status: 'error', error: payload.error } },
-    }))
+    .addCase(readAllMessagesActions.start, (state) => withTask(state, 'readAll', taskStarted()))
+    .addCase(readAllMessagesActions.success, (state) => withTask(state, 'readAll', taskSucceeded()))
+    .addCase(readAllMessagesActions.fail, (state, { payload }) =>
+      withTask(state, 'readAll', taskFailed(payload.error)),
+    )
     .addCase(clearMessages, () => initialState);
 });

@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import type { TaskStatus } from '@/store/tasks';
+import { taskFailed, taskStarted, taskSucceeded, type TaskStatus, withTask } from '@/store/tasks';
 
 import { updateQRCodeMessageStatusActions } from './actions';
 
@@ -17,14 +17,17 @@ export const initialState: SessionVariablesState = {
 // This slice keeps its task through "RESET_TASK": it takes no part in the shared reset.
 export const sessionVariablesReducer = createReducer(initialState, (builder) => {
   builder
-    .addCase(updateQRCodeMessageStatusActions.start, (state) => {
-      state.tasks.updateQRCodeMessageStatus = { status: 'loading' };
-    })
-    .addCase(updateQRCodeMessageStatusActions.success, (state, { payload }) => {
-      state.qrCodeMessagePresented = payload.newValue;
-      state.tasks.updateQRCodeMessageStatus = { status: 'success' };
-    })
-    .addCase(updateQRCodeMessageStatusActions.fail, (state, { payload }) => {
-      state.tasks.updateQRCodeMessageStatus = { status: 'error', error: payload.error };
-    });
+    .addCase(updateQRCodeMessageStatusActions.start, (state) =>
+      withTask(state, 'updateQRCodeMessageStatus', taskStarted()),
+    )
+    .addCase(updateQRCodeMessageStatusActions.success, (state, { payload }) =>
+      withTask(
+        { ...state, qrCodeMessagePresented: payload.newValue },
+        'updateQRCodeMessageStatus',
+        taskSucceeded(),
+      ),
+    )
+    .addCase(updateQRCodeMessageStatusActions.fail, (state, { payload }) =>
+      withTask(state, 'updateQRCodeMessageStatus', taskFailed(payload.error)),
+    );
 });

@@ -1,7 +1,8 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import type { InterestNode, Subscription } from '@/services/settings';
-import type { TaskStatus } from '@/store/tasks';
+import type { SerializedError } from '@/session/errors';
+import { taskFailed, taskStarted, taskSucceeded, type TaskStatus, withTask } from '@/store/tasks';
 
 import {
   clearUserPreferences,
@@ -35,53 +36,50 @@ export const initialState: SettingsState = {
 function rolledBack(
   state: SettingsState,
   currentSettings: SettingsState,
-  error: TaskStatus['error'],
+  error: SerializedError,
 ): SettingsState {
   const { tasks: _tasks, ...fields } = currentSettings;
-  return {
-    ...initialState,
-    ...fields,
-    tasks: { ...state.tasks, updateUserPreferences: { status: 'error', error } },
-  };
+  return withTask(
+    { ...initialState, ...fields, tasks: state.tasks },
+    'updateUserPreferences',
+    taskFailed(error),
+  );
 }
-
-const withTask = (state: SettingsState, name: SettingsTaskName, task: TaskStatus) => ({
-  ...state,
-  tasks: { ...state.tasks, [name]: task },
-});
 
 // The slice has no task reset of its own; the settings screen never shows its failures.
 export const settingsReducer = createReducer(initialState, (builder) => {
   builder
     .addCase(fetchUserPreferencesActions.start, (state) =>
-      withTask(state, 'fetchUserPreferences', { status: 'loading' }),
+      withTask(state, 'fetchUserPreferences', taskStarted()),
     )
     .addCase(fetchUserPreferencesActions.success, (state, { payload }) =>
       withTask(
         { ...state, preferences: payload.preferences, interests: payload.interests },
         'fetchUserPreferences',
-        { status: 'success' },
+        taskSucceeded(),
       ),
     )
     .addCase(fetchUserPreferencesActions.fail, (state, { payload }) =>
-      withTask(state, 'fetchUserPreferences', { status: 'error', error: payload.error }),
+      withTask(state, 'fetchUserPreferences', taskFailed(payload.error)),
     )
     .addCase(updateUserPreferencesActions.start, (state) =>
-      withTask(state, 'updateUserPreferences', { status: 'loading' }),
+      withTask(state, 'updateUserPreferences', taskStarted()),
     )
     .addCase(updateUserPreferencesActions.success, (state, { payload }) =>
-      withTask({ ...state, preferences: payload.preferences }, 'updateUserPreferences', {
-        status: 'success',
-      }),
+      withTask(
+        { ...state, preferences: payload.preferences },
+        'updateUserPreferences',
+        taskSucceeded(),
+      ),
     )
     .addCase(updateUserPreferencesActions.fail, (state, { payload }) =>
       rolledBack(state, payload.currentSettings, payload.error),
     )
     .addCase(updatePushSettingsActions.start, (state) =>
-      withTask(state, 'updateUserPreferences', { status: 'loading' }),
+      withTask(state, 'updateUserPreferences', taskStarted()),
     )
     .addCase(updatePushSettingsActions.success, (state, { payload }) =>
-      withTask({ ...state, push: payload.push }, 'updateUserPreferences', { status: 'success' }),
+      withTask({ ...state, push: payload.push }, 'updateUserPreferences', taskSucceeded()),
     )
     .addCase(updatePushSettingsActions.fail, (state, { payload }) =>
       rolledBack(state, payload.currentSettings, payload.error),

@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import type { TaskStatus } from '@/store/tasks';
+import { taskFailed, taskStarted, taskSucceeded, type TaskStatus, withTask } from '@/store/tasks';
 
 import { setLastAppVersion, setTutorialStatusActions } from './actions';
 
@@ -19,16 +19,13 @@ export const initialState: TutorialState = {
 // Neither the sign-out nor the task reset touch this slice.
 export const tutorialReducer = createReducer(initialState, (builder) => {
   builder
-    .addCase(setTutorialStatusActions.start, (state) => {
-      state.tasks.setStatus = { status: 'loading' };
-    })
-    .addCase(setTutorialStatusActions.success, (state, { payload }) => {
-      state.presented = payload.newStatus;
-      state.tasks.setStatus = { status: 'success' };
-    })
-    .addCase(setTutorialStatusActions.fail, (state, { payload }) => {
-      state.tasks.setStatus = { status: 'error', error: payload.error };
-    })
+    .addCase(setTutorialStatusActions.start, (state) => withTask(state, 'setStatus', taskStarted()))
+    .addCase(setTutorialStatusActions.success, (state, { payload }) =>
+      withTask({ ...state, presented: payload.newStatus }, 'setStatus', taskSucceeded()),
+    )
+    .addCase(setTutorialStatusActions.fail, (state, { payload }) =>
+      withTask(state, 'setStatus', taskFailed(payload.error)),
+    )
     .addCase(setLastAppVersion, (state, { payload }) => {
       state.lastAppVersion = payload.newValue;
     });

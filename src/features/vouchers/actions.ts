@@ -8,10 +8,13 @@ import type {
   VouchersStatus,
 } from '@/services/voucher';
 import { operationActions } from '@/store/operation-actions';
+import { sliceResetTask } from '@/store/tasks';
 
 import type { VoucherPrefix } from './prefix';
+import type { VouchersTaskName } from './reducer';
 
-export { resetTask } from '@/store/tasks';
+/** "RESET_TASK" for the vouchers' own task names. */
+export const resetTask = sliceResetTask<VouchersTaskName>();
 
 type Codes = { vouchersCode: string[] };
 

@@ -1,7 +1,14 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import type { InvalidVoucher, RegisteredVoucher, ValidVoucher } from '@/services/voucher';
-import { resetTask, type TaskStatus, withTasksReset } from '@/store/tasks';
+import {
+  resetTask,
+  taskFailed,
+  taskStarted,
+  taskSucceeded,
+  type TaskStatus,
+  withTasksReset,
+} from '@/store/tasks';
 
 import {
   addVouchersActions,
@@ -61,10 +68,6 @@ function sameContent(a: unknown, b: unknown): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
-const loading = (): TaskStatus => ({ status: 'loading' });
-const success = (): TaskStatus => ({ status: 'success' });
-const failed = (error: TaskStatus['error']): TaskStatus => ({ status: 'error', error });
-
 /**
  * The map after a step of the cart reload: its own entry, and every other entry that is still
  * running or holds a failure. The tabs reload the cart each time they gain focus, so a reload
@@ -82,25 +85,25 @@ function withCartReloadEntry(tasks: VouchersTasks, entry: TaskStatus): VouchersT
 export const vouchersReducer = createReducer(initialState, (builder) => {
   builder
     .addCase(getUserVouchersActions.start, (state) => {
-      state.tasks = withCartReloadEntry(state.tasks, loading());
+      state.tasks = withCartReloadEntry(state.tasks, taskStarted());
     })
     .addCase(getUserVouchersActions.success, (state, { payload }) => {
-      state.tasks = withCartReloadEntry(state.tasks, success());
+      state.tasks = withCartReloadEntry(state.tasks, taskSucceeded());
       state.userVouchers = payload.vouchers;
     })
     .addCase(getUserVouchersActions.fail, (state, { payload }) => {
-      state.tasks = withCartReloadEntry(state.tasks, failed(payload.error));
+      state.tasks = withCartReloadEntry(state.tasks, taskFailed(payload.error));
     })
     .addCase(vouchersInfoActions.start, (state) => {
-      state.tasks = { vouchersInfo: loading() };
+      state.tasks = { vouchersInfo: taskStarted() };
     })
     .addCase(vouchersInfoActions.success, (state, { payload }) => {
-      state.tasks = { vouchersInfo: success() };
+      state.tasks = { vouchersInfo: taskSucceeded() };
       state.valid = mergeByCode(state.valid, payload.vouchersStatus.valid);
       state.invalid = mergeByCode(state.invalid, payload.vouchersStatus.invalid);
     })
     .addCase(vouchersInfoActions.fail, (state, { payload }) => {
-      state.tasks = { vouchersInfo: failed(payload.error) };
+      state.tasks = { vouchersInfo: taskFailed(payload.error) };
     })
     // The quiet check keeps no task: nobody waits for it, and a failure leaves the lists alone.
     .addCase(recheckVouchersActions.success, (state, { payload }) => {
@@ -109,41 +112,41 @@ export const vouchersReducer = createReducer(initialState, (builder) => {
       state.invalid = lists.invalid;
     })
     .addCase(addVouchersActions.start, (state) => {
-      state.tasks = { addVouchers: loading() };
+      state.tasks = { addVouchers: taskStarted() };
     })
     .addCase(addVouchersActions.success, (state, { payload }) => {
-      state.tasks = { addVouchers: success() };
+      state.tasks = { addVouchers: taskSucceeded() };
       state.valid = notInCart(state.valid, payload.userVouchers);
       state.invalid = [];
       state.userVouchers = payload.userVouchers;
     })
     .addCase(addVouchersActions.fail, (state, { payload }) => {
-      state.tasks = { addVouchers: failed(payload.error) };
+      state.tasks = { addVouchers: taskFailed(payload.error) };
     })
     // The upload merges its entry into whatever map is current.
     .addCase(uploadFileActions.start, (state) => {
-      state.tasks.uploadFile = loading();
+      state.tasks.uploadFile = taskStarted();
     })
     .addCase(uploadFileActions.success, (state, { payload }) => {
-      state.tasks.uploadFile = success();
+      state.tasks.uploadFile = taskSucceeded();
       state.valid = mergeByCode(state.valid, payload.vouchersStatus.valid);
       state.invalid = mergeByCode(state.invalid, payload.vouchersStatus.invalid);
     })
     .addCase(uploadFileActions.fail, (state, { payload }) => {
-      state.tasks.uploadFile = failed(payload.error);
+      state.tasks.uploadFile = taskFailed(payload.error);
     })
     .addCase(deleteVoucherActions.start, (state) => {
-      state.tasks = { delete: loading() };
+      state.tasks = { delete: taskStarted() };
     })
     .addCase(deleteVoucherActions.success, (state, { payload }) => {
-      state.tasks = { delete: success() };
+      state.tasks = { delete: taskSucceeded() };
       state.valid = withoutCode(state.valid, payload.voucherCode);
       state.invalid = withoutCode(state.invalid, payload.voucherCode);
       state.userVouchers = payload.userVouchers;
     })
     // A failed removal still takes the code off the lists being redeemed; the cart stays.
     .addCase(deleteVoucherActions.fail, (state, { payload }) => {
-      state.tasks = { delete: failed(payload.error) };
+      state.tasks = { delete: taskFailed(payload.error) };
       state.valid = withoutCode(state.valid, payload.voucherCode);
       state.invalid = withoutCode(state.invalid, payload.voucherCode);
     })

@@ -4,12 +4,13 @@ import type { RegisteredVoucher } from '@/services/voucher';
 import { type TaskStatus, taskSelector } from '@/store/tasks';
 import type { RootState } from '@/store/types';
 
+import type { VouchersTaskName } from './reducer';
+
 // A shared empty list, so that a missing list reads as the same object every time.
 const NO_VOUCHERS: readonly RegisteredVoucher[] = Object.freeze([]);
 
 const getVouchersSlice = (state: RootState) => state.vouchers;
-const getTasks = (state: RootState): Readonly<Record<string, TaskStatus | undefined>> =>
-  state.vouchers.tasks;
+const getTasks = (state: RootState) => state.vouchers.tasks;
 
 export const getValidVouchers = createSelector([getVouchersSlice], (slice) => slice.valid);
 
@@ -21,7 +22,7 @@ export const getValidVouchersCount = createSelector(
 export const getErrorVouchers = createSelector([getVouchersSlice], (slice) => slice.invalid);
 
 /** A task's progress; a task that has no entry reads as an empty record (not run). */
-export const getTask = taskSelector(getTasks);
+export const getTask = taskSelector<RootState, TaskStatus, VouchersTaskName>(getTasks);
 
 export const getUserVouchers = createSelector(
   [getVouchersSlice],

@@ -1,7 +1,5 @@
-import { resetTask } from '@/features/account';
-
 import { buildStore } from '../build-store';
-import { taskNamesToReset } from '../tasks';
+import { resetTask, taskNamesToReset } from '../tasks';
 import type { RootState } from '../types';
 import { createTestExtra } from './fixtures';
 

@@ -10,13 +10,14 @@ import { createTestExtra } from './fixtures';
 
 type GetTask = (state: RootState, name: string) => unknown;
 
-// Every slice's task selector follows one rule for a name it does not have.
+// Every slice's task selector follows one rule for a name it does not have (its type takes only
+// the slice's own names; a name read from elsewhere still must not break it).
 const selectors: [string, GetTask][] = [
-  ['account', accountTask],
-  ['contact-form', contactFormTask],
+  ['account', accountTask as GetTask],
+  ['contact-form', contactFormTask as GetTask],
   ['messages', messagesTask as GetTask],
-  ['settings', settingsTask],
-  ['vouchers', vouchersTask],
+  ['settings', settingsTask as GetTask],
+  ['vouchers', vouchersTask as GetTask],
 ];
 
 const names = ['unknown', 'toString', '__proto__', 'constructor', 'hasOwnProperty'];

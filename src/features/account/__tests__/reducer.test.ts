@@ -1,12 +1,13 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { resetTask } from '@/store/tasks';
+
 import {
   loginActions,
   logoutActions,
   logoutSuccess,
   recoverPasswordActions,
   registerActions,
-  resetTask,
   setPlayerKeyAction,
   setSocialRegisterIntent,
   socialLoginActions,

@@ -7,6 +7,7 @@ import type { RootState } from '@/store/types';
 
 import { createTestExtra } from '../../../store/__tests__/fixtures';
 import {
+  type AccountTaskName,
   getPLayerKey,
   getSocialProvider,
   getTask,
@@ -32,7 +33,8 @@ describe('account selectors', () => {
 
   it.each(['unknown', 'toString', '__proto__'])(
     'read the task name %s as a task not run',
-    (name) => {
+    (unknownName) => {
+      const name = unknownName as AccountTaskName;
       const { store } = buildStore({}, undefined, { extra: createTestExtra() });
       expect(getTask(store.getState(), name)).toEqual({});
       expect(getTaskStatus(store.getState(), name)).toBeUndefined();

@@ -3,6 +3,7 @@ import type { Api } from '@/services';
 import type { ContactMessage, ContactSubject } from '@/services/subjects';
 import { NoResponseReceivedError } from '@/session/errors';
 import { buildStore } from '@/store/build-store';
+import { resetTask } from '@/store/tasks';
 import type { RootState } from '@/store/types';
 
 import {
@@ -13,7 +14,6 @@ import {
   getTaskError,
   getTaskStatus,
   initialContactFormState,
-  resetTask,
   send,
 } from '..';
 

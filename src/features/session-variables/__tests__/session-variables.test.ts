@@ -1,5 +1,5 @@
-import { resetTask } from '@/features/vouchers';
 import { buildStore } from '@/store/build-store';
+import { resetTask } from '@/store/tasks';
 
 import { createTestExtra } from '../../../store/__tests__/fixtures';
 import { updateQRCodeMessageStatusActions } from '../actions';

@@ -217,7 +217,9 @@ describe('selectors', () => {
     const harness = settingsHarness({ settings: loaded });
     const state = harness.store.getState();
     expect(getTask(state, 'updateUserPreferences')).toBe(getTask(state, 'updateUserPreferences'));
+    // @ts-expect-error: the settings have no such task
     expect(getTask(state, 'nothing')).toEqual({});
+    // @ts-expect-error: the settings have no such task
     expect(getTaskStatus(state, 'nothing')).toBeUndefined();
   });
 });

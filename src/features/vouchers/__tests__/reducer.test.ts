@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { InvalidVoucher, RegisteredVoucher, ValidVoucher } from '@/services/voucher';
 import { serializeError } from '@/session/errors';
+import { resetTask } from '@/store/tasks';
 
 import {
   addVouchersActions,
@@ -11,7 +12,6 @@ import {
   deleteVoucherActions,
   getUserVouchersActions,
   recheckVouchersActions,
-  resetTask,
   resetVouchers,
   uploadFileActions,
   vouchersFollowed,

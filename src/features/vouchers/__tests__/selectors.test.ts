@@ -22,6 +22,7 @@ describe('getTask', () => {
   it('reads a task that has not run as unset, and a name the slice lacks as an empty record', () => {
     const state = freshStore().getState();
     expect(getTask(state, 'vouchersInfo').status).toBeUndefined();
+    // @ts-expect-error: an account task, not one of the vouchers'
     expect(getTask(state, 'login')).toEqual({});
   });
 
@@ -73,6 +74,7 @@ describe('unchanged input', () => {
       getErrorVouchers(state),
       getUserVouchers(state),
       getTask(state, 'addVouchers'),
+      // @ts-expect-error: the vouchers have no such task
       getTask(state, 'unknown'),
     ];
     const first = read(before);
@@ -92,6 +94,7 @@ describe('unchanged input', () => {
     } as unknown as RootState;
     const copy = { vouchers: { ...state.vouchers } } as RootState;
     expect(getUserVouchers(copy)).toBe(getUserVouchers(state));
+    // @ts-expect-error: the vouchers have no such tasks
     expect(getTask(copy, 'nothing')).toBe(getTask(state, 'other'));
   });
 
