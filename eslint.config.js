@@ -63,6 +63,7 @@ module.exports = defineConfig([
   },
   {
     files: [
+      'src/config/**/*.{ts,tsx}',
       'src/shared/**/*.{ts,tsx}',
       'src/services/**/*.{ts,tsx}',
       'src/session/**/*.{ts,tsx}',

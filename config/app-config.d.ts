@@ -1,10 +1,12 @@
-export declare const APP_CONFIG_KEYS: readonly string[];
-export declare const EXTRA_CONFIG_KEYS: readonly string[];
-export type RawAppConfig = Partial<Record<string, string>>;
+export { CONFIG_KEYS } from './app-config-keys';
 export declare function parseEnvFile(text: string): Record<string, string>;
 export declare function readSetting(
   key: string,
   env?: NodeJS.ProcessEnv,
   root?: string,
 ): string | undefined;
-export declare function readAppConfig(env?: NodeJS.ProcessEnv, root?: string): RawAppConfig;
+/** The settings of the one list that are set, each as its text. */
+export declare function readAppConfig(
+  env?: NodeJS.ProcessEnv,
+  root?: string,
+): Partial<Record<string, string>>;

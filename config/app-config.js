@@ -3,41 +3,7 @@
 const { existsSync, readFileSync } = require('node:fs');
 const { resolve } = require('node:path');
 
-/** Every key the application reads from its build-time configuration. */
-const APP_CONFIG_KEYS = [
-  'API_KEY',
-  'API_URL',
-  'CHECKOUT_URL',
-  'MODIFY_ORDER_URL',
-  'ONESIGNAL_KEY',
-  'ENTITY_TYPE_ID',
-  'COMPANY_ID',
-  'CONTEXT_ID',
-  'SITE_ID',
-  'STORE_ID',
-  'RESTORE_USER_SESSION',
-  'GOOGLE_SIGNIN_WEB_CLIENT_ID',
-  'PRIVACY_POLICY_URL',
-  'USER_ADDRESS_BOOK_URL',
-  'USER_PERSONAL_DATA_URL',
-  'SALES_POLICY_URL',
-  'USER_DOUBTS_URL',
-  'GOOGLE_SIGNIN_IOS_CLIENT_ID',
-  'CONTACTS_URL',
-  'DOMAIN_URL',
-  'DELETE_ACCOUNT_URL',
-  'ORDER_TYPE',
-];
-
-/** Settings the build also hands to the app that are not checked at start. */
-const EXTRA_CONFIG_KEYS = [
-  'ANALYTICS_DEBUG_URL',
-  // Sign in with Apple: the store's service identifier and redirect page (defaults in the app).
-  'APPLE_SIGNIN_SERVICE_ID',
-  'APPLE_SIGNIN_REDIRECT_URL',
-  // Web build only: where the identity providers' sign-in pages are (default: the service's site).
-  'SOCIAL_SIGNIN_PAGES_URL',
-];
+const { CONFIG_KEYS } = require('./app-config-keys');
 
 /** Parses the KEY=value lines of an env file; `#` starts a comment line, quotes are dropped. */
 function parseEnvFile(text) {
@@ -69,11 +35,11 @@ function readSetting(key, env = process.env, root = process.cwd()) {
 function readAppConfig(env = process.env, root = process.cwd()) {
   const fromFile = readEnvFile(env, root);
   const config = {};
-  for (const key of [...APP_CONFIG_KEYS, ...EXTRA_CONFIG_KEYS]) {
+  for (const key of Object.keys(CONFIG_KEYS)) {
     const value = env[key] !== undefined ? env[key] : fromFile[key];
     if (value !== undefined) config[key] = value;
   }
   return config;
 }
 
-module.exports = { APP_CONFIG_KEYS, EXTRA_CONFIG_KEYS, parseEnvFile, readSetting, readAppConfig };
+module.exports = { CONFIG_KEYS, parseEnvFile, readSetting, readAppConfig };

@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-import { APP_CONFIG_KEYS, EXTRA_CONFIG_KEYS } from '../config/app-config';
+import { CONFIG_KEYS } from '../config/app-config';
 import { chooseZidePrefix, finishTutorial } from './navigation.helpers';
 import { freshPage, suiteBrowser } from './support/suite';
 
@@ -34,7 +34,7 @@ interface Started {
 function startEnv(sandboxPort: number, webPort: number): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env };
   // Nothing of this run's configuration, nor Jest's NODE_ENV=test, which the dev server refuses.
-  for (const key of [...APP_CONFIG_KEYS, ...EXTRA_CONFIG_KEYS, 'APP_ENV_FILE', 'NODE_ENV']) {
+  for (const key of [...Object.keys(CONFIG_KEYS), 'APP_ENV_FILE', 'NODE_ENV']) {
     delete env[key];
   }
   return {

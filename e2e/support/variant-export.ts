@@ -2,7 +2,7 @@ import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { APP_CONFIG_KEYS, EXTRA_CONFIG_KEYS } from '../../config/app-config';
+import { CONFIG_KEYS } from '../../config/app-config';
 
 // The run holds the browser-test lock (npm run test:e2e under flock), which covers this export.
 // `buildEnv` adds build switches (EXPO_PUBLIC_…, fixed in the bundle when it is built).
@@ -22,7 +22,7 @@ export function exportWithSettings(
   const ownTmp = join(root, 'tmp');
   mkdirSync(ownTmp);
   const env: NodeJS.ProcessEnv = { ...process.env };
-  for (const key of [...APP_CONFIG_KEYS, ...EXTRA_CONFIG_KEYS]) delete env[key];
+  for (const key of Object.keys(CONFIG_KEYS)) delete env[key];
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],

@@ -4,7 +4,7 @@ import { signOutAtStart } from '@/features/account';
 import { SignedOutAtStart } from '@/navigation/signed-out-start';
 import { useAppDispatch } from '@/store/hooks';
 
-import { getAppConfig } from './config-check';
+import { getAppConfig } from '@/config/config-check';
 
 type Props = {
   storeReady: boolean;

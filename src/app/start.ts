@@ -4,8 +4,8 @@ import { AppRegistry } from 'react-native';
 import { launchSplash } from '@/platform/launch-splash';
 
 import { App } from './app';
-import { readBuildConfig } from './app-config';
-import { checkAppConfig } from './config-check';
+import { readBuildConfig } from '@/config/app-config';
+import { checkAppConfig } from '@/config/config-check';
 
 /** The name under which the platform knows the application. */
 export const APP_NAME = 'ZideOrvel';

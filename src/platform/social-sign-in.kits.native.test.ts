@@ -49,7 +49,7 @@ jest.mock('@invertase/react-native-apple-authentication', () => ({
 // The phone's secure random source hands out version-4 UUIDs.
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 
-jest.mock('@/app/app-config', () => ({
+jest.mock('@/config/app-config', () => ({
   readBuildConfig: () => ({
     GOOGLE_SIGNIN_WEB_CLIENT_ID: 'web-client.apps.googleusercontent.com',
     GOOGLE_SIGNIN_IOS_CLIENT_ID: '',

@@ -6,7 +6,7 @@ import {
 import { GoogleSignin, statusCodes } from '@react-native-google-signin/google-signin';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
-import { readBuildConfig } from '@/app/app-config';
+import { readBuildConfig } from '@/config/app-config';
 import {
   AppleLoginError,
   FacebookLoginError,

@@ -1,6 +1,6 @@
 import * as Crypto from 'expo-crypto';
 
-import type { RawAppConfig } from '@/app/app-config';
+import type { RawAppConfig } from '@/config/app-config';
 
 /** The service identifier the store registered with Apple, unless the build names another. */
 export const DEFAULT_APPLE_SERVICE_ID = 'pt.zide.orvel.signin';

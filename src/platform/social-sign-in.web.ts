@@ -1,4 +1,4 @@
-import { readBuildConfig } from '@/app/app-config';
+import { readBuildConfig } from '@/config/app-config';
 import { AppleLoginError, FacebookLoginError, GoogleLoginError } from '@/session/errors';
 import type { SocialProviderName } from '@/session/session-store';
 

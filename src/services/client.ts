@@ -1,6 +1,6 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
-import type { AppConfig } from '@/app/config-check';
+import type { AppConfig } from '@/config/app-config';
 import {
   AuthenticationError,
   InternalServerError,

@@ -1,4 +1,5 @@
-import { type AppConfig, getAppConfig } from '@/app/config-check';
+import type { AppConfig } from '@/config/app-config';
+import { getAppConfig } from '@/config/config-check';
 import type { SessionStore } from '@/session/session-store';
 
 import { type AccountService, createAccountService } from './account';

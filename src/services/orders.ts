@@ -1,4 +1,4 @@
-import type { AppConfig } from '@/app/config-check';
+import type { AppConfig } from '@/config/app-config';
 import { InvalidParametersError, UnreadableAnswerError } from '@/session/errors';
 
 import { isIdentifier, requiredList, requiredRecord, statusOf } from './answers';

@@ -1,4 +1,4 @@
-import type { AppConfig } from '@/app/config-check';
+import type { AppConfig } from '@/config/app-config';
 import { UnreadableAnswerError } from '@/session/errors';
 import type { SessionStore } from '@/session/session-store';
 

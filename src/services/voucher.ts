@@ -1,4 +1,4 @@
-import type { AppConfig } from '@/app/config-check';
+import type { AppConfig } from '@/config/app-config';
 import { documentForm } from '@/platform/document-form';
 import type { DocumentForm, PickedDocument } from '@/platform/document-form.types';
 import { InvalidParametersError, NoVouchersFound, UnreadableAnswerError } from '@/session/errors';

@@ -11,7 +11,7 @@ import { SessionManager } from '../session-manager';
 
 const buildConfig: Record<string, string> = {};
 
-jest.mock('../app-config', () => ({ readBuildConfig: () => buildConfig }));
+jest.mock('@/config/app-config', () => ({ readBuildConfig: () => buildConfig }));
 
 const complete = {
   API_KEY: 'k',

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import * as fc from 'fast-check';
 
-import type { AppConfig } from '@/app/config-check';
+import type { AppConfig } from '@/config/app-config';
 import { recordedAnalytics } from '@/platform/testing/analytics';
 import { createMemorySecureStorage } from '@/platform/testing/secure-storage';
 import { createApi } from '@/services';

@@ -4,7 +4,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { AppConfig } from '@/app/config-check';
+import type { AppConfig } from '@/config/app-config';
 import type { Credential, SecureStorage } from '@/platform/secure-storage.types';
 import { createApi } from '@/services';
 import { serviceConfigFor } from '@/testing/loopback-server';

@@ -17,7 +17,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { AppConfig } from '@/app/config-check';
+import type { AppConfig } from '@/config/app-config';
 import { initialAccountState } from '@/features/account';
 import { createMemorySecureStorage } from '@/platform/testing/secure-storage';
 import { fileDocumentForm } from '@/platform/testing/document-form';
@@ -45,8 +45,8 @@ import { FileUploadScreen } from '../vouchers/screens/file-upload/file-upload-sc
 import { ManualEntryScreen } from '../vouchers/screens/manual-entry-screen';
 import { RedeemedScreen } from '../vouchers/screens/redeemed-screen';
 
-jest.mock('@/app/config-check', () => ({
-  ...jest.requireActual('@/app/config-check'),
+jest.mock('@/config/config-check', () => ({
+  ...jest.requireActual('@/config/config-check'),
   getAppConfig: () => ({
     CHECKOUT_URL: 'http://store.local:8787/checkout/',
     CONTACTS_URL: 'http://store.local:8787/contact/',

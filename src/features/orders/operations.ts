@@ -1,4 +1,4 @@
-import { getAppConfig } from '@/app/config-check';
+import { getAppConfig } from '@/config/config-check';
 import { externalLinks } from '@/platform/links';
 import type { Operation } from '@/store/types';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { AppConfig } from '@/app/config-check';
+import type { AppConfig } from '@/config/app-config';
 import { withQueryParameter } from '@/shared/page-address';
 import type { MessageId } from '@/shared/theme';
 

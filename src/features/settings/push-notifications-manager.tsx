@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { getAppConfig } from '@/app/config-check';
+import { getAppConfig } from '@/config/config-check';
 import { setPlayerKey } from '@/features/account';
 import { push } from '@/platform/push';
 import { useAppDispatch } from '@/store/hooks';

@@ -1,4 +1,4 @@
-import type { AppConfig } from '@/app/config-check';
+import type { AppConfig } from '@/config/app-config';
 import type { MessageId } from '@/shared/theme';
 
 /** One row of the support menu: a page (`url`) or a route (`slug`). */

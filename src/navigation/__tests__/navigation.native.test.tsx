@@ -11,7 +11,7 @@ let mockRunningVersion = '1.0.0';
 jest.mock('@/platform/device-info', () => ({
   deviceInfo: { getAppVersion: async () => mockRunningVersion, isTablet: async () => false },
 }));
-jest.mock('@/app/app-config', () => ({
+jest.mock('@/config/app-config', () => ({
   readBuildConfig: () => require('./harness').TEST_CONFIG,
 }));
 

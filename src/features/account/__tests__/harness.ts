@@ -1,6 +1,6 @@
 import { combineReducers, type Reducer } from '@reduxjs/toolkit';
 
-import type { AppConfig } from '@/app/config-check';
+import type { AppConfig } from '@/config/app-config';
 import type { AnalyticsCall } from '@/platform/analytics.types';
 import { recordedAnalytics } from '@/platform/testing/analytics';
 import { createMemorySecureStorage } from '@/platform/testing/secure-storage';

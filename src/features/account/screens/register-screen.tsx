@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { Keyboard, ScrollView } from 'react-native';
 
-import { getAppConfig } from '@/app/config-check';
+import { getAppConfig } from '@/config/config-check';
 import {
   getSocialProvider,
   getTask,

@@ -28,7 +28,7 @@ jest.mock('@/platform/web-view', () => ({
 }));
 
 const config: Record<string, string | undefined> = {};
-jest.mock('@/app/config-check', () => ({ getAppConfig: () => ({ ...config }) }));
+jest.mock('@/config/config-check', () => ({ getAppConfig: () => ({ ...config }) }));
 
 const TOKEN = 'sEcReT+tok/1';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getAppConfig } from '@/app/config-check';
+import { getAppConfig } from '@/config/config-check';
 import { readSessionToken } from '@/features/account';
 import { useAppNavigation } from '@/navigation/navigate';
 import { analytics } from '@/platform/analytics';

@@ -22,8 +22,8 @@ jest.mock('@react-navigation/native', () => ({
 
 jest.mock('@/platform/links', () => ({ externalLinks: { open: jest.fn(async () => {}) } }));
 
-jest.mock('@/app/config-check', () => ({
-  ...jest.requireActual('@/app/config-check'),
+jest.mock('@/config/config-check', () => ({
+  ...jest.requireActual('@/config/config-check'),
   getAppConfig: () => ({ MODIFY_ORDER_URL: 'http://loja.test/account/order-change' }),
 }));
 

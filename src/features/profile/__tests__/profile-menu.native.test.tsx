@@ -19,7 +19,7 @@ jest.mock('@/platform/links', () => ({
   externalLinks: { open: async (url: string) => void opened.push(url) },
 }));
 
-jest.mock('@/app/config-check', () => ({ getAppConfig: () => ({ ...pages }) }));
+jest.mock('@/config/config-check', () => ({ getAppConfig: () => ({ ...pages }) }));
 
 beforeEach(() => {
   opened.length = 0;

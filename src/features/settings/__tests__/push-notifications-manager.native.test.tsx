@@ -8,7 +8,7 @@ import type { RootState } from '@/store/types';
 import { initialSettingsState, PushNotificationsManager } from '..';
 import { settingsHarness } from './harness';
 
-jest.mock('@/app/config-check', () => ({
+jest.mock('@/config/config-check', () => ({
   getAppConfig: () => ({ ONESIGNAL_KEY: 'onesignal-app-1' }),
 }));
 

@@ -15,7 +15,7 @@ jest.mock('@/platform/links', () => ({
   externalLinks: { open: async (url: string) => void opened.push(url) },
 }));
 
-jest.mock('@/app/config-check', () => ({
+jest.mock('@/config/config-check', () => ({
   getAppConfig: () => ({
     USER_DOUBTS_URL: 'https://loja.example/ajuda?x=1',
     SALES_POLICY_URL: 'https://loja.example/cgv',

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getAppConfig } from '@/app/config-check';
+import { getAppConfig } from '@/config/config-check';
 import { isAuthenticated } from '@/features/account';
 import { setPresentedStatus } from '@/features/tutorial';
 import { useAppNavigation } from '@/navigation/navigate';

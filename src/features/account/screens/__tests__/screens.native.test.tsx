@@ -14,7 +14,7 @@ const mockOpened: string[] = [];
 jest.mock('@/platform/links', () => ({
   externalLinks: { open: async (url: string) => void mockOpened.push(url) },
 }));
-jest.mock('@/app/app-config', () => ({
+jest.mock('@/config/app-config', () => ({
   readBuildConfig: () => require('@/navigation/__tests__/harness').TEST_CONFIG,
 }));
 

@@ -9,8 +9,8 @@ import { CrossSellingScreen } from '../cross-selling-screen';
 import { RedeemedScreen } from '../redeemed-screen';
 import { DIGITS_24, fakeVoucherService, renderScreen, validVoucher, ZIDE } from './harness';
 
-jest.mock('@/app/config-check', () => ({
-  ...jest.requireActual('@/app/config-check'),
+jest.mock('@/config/config-check', () => ({
+  ...jest.requireActual('@/config/config-check'),
   getAppConfig: () => ({ CHECKOUT_URL: 'http://store.local:8787/checkout/' }),
 }));
 
