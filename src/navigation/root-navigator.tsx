@@ -13,7 +13,7 @@ import { HomeScreen } from '@/features/home';
 import { UserTabIcon } from '@/features/profile/screens/components/user-tab-icon';
 import { ProfileMenu } from '@/features/profile/screens/profile-menu';
 import { SupportMenu } from '@/features/support';
-import { useText, useTheme } from '@/shared/theme';
+import { READER_NAMES, useText, useTheme } from '@/shared/theme';
 import { useAppSelector } from '@/store/hooks';
 
 import { defaultHeader } from './headers/default-header';
@@ -38,7 +38,11 @@ const redeemedHeader = defaultHeader({ navigateTo: 'Redeem' });
 const homeHeader = () => <HomeHeader />;
 
 // The home tabs show icons only: these names are what assistive technology reads out.
-const HOME_TAB_LABELS = { HomeMenu: 'Início', ProfileMenu: 'A sua conta', SupportMenu: 'Apoio' };
+const HOME_TAB_LABELS = {
+  HomeMenu: READER_NAMES.homeTab,
+  ProfileMenu: READER_NAMES.profileTab,
+  SupportMenu: READER_NAMES.supportTab,
+};
 
 const authHeaders = {
   Welcome: () => <WelcomeHeader />,

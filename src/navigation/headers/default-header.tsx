@@ -4,7 +4,7 @@ import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, type IconName, type ThemeStyles, useTheme } from '@/shared/theme';
+import { colors, type IconName, READER_NAMES, type ThemeStyles, useTheme } from '@/shared/theme';
 import { Icon, Touchable } from '@/shared/theme/components';
 
 import { navigateByName } from '../navigate';
@@ -29,8 +29,8 @@ export type DefaultHeaderProps = DefaultHeaderSettings & {
 
 // The button shows only an icon, so it tells screen readers where it leads.
 const BUTTON_LABELS: Partial<Record<IconName, string>> = {
-  back: 'Voltar',
-  homepage: 'Página inicial',
+  back: READER_NAMES.back,
+  homepage: READER_NAMES.homepage,
 };
 
 const makeStyles = ({ colors: c, fonts }: ThemeStyles) =>

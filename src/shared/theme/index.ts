@@ -16,6 +16,7 @@ export {
   type IntlContextValue,
 } from './intl';
 export { ptPT, type MessageId } from './catalogue';
+export { photoName, READER_NAMES } from './reader-names';
 export { useKitFonts, fontAssets } from './fonts';
 export { Icon, ICON_NAMES, type IconName } from './icons/icon';
 export { GoogleIcon } from './icons/google-icon';

@@ -6,7 +6,7 @@ import { getSocialProvider, getTask, login, resetTask, socialLogin } from '@/fea
 import { useAppNavigation } from '@/navigation/navigate';
 import type { AuthStackParamList } from '@/navigation/route-types';
 import { analytics } from '@/platform/analytics';
-import { type MessageId, useText, useTheme } from '@/shared/theme';
+import { type MessageId, READER_NAMES, useText, useTheme } from '@/shared/theme';
 import { Button, PasswordInput, TextButton, TextInput } from '@/shared/theme/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -17,7 +17,6 @@ import { TaskDialogs } from './components/task-dialogs';
 import { useForm } from './components/use-form';
 import { useSignInRedirect } from './components/use-sign-in-redirect';
 import { firstOf, minimumLength, required, type Rules, validEmail } from './components/validation';
-import { FIELD_NAMES } from './field-names';
 
 export const LOGIN_ERRORS: Readonly<Record<string, MessageId>> = {
   NO_RESPONSE: 'login.errors.submit.no-response',
@@ -107,7 +106,7 @@ export function LoginScreen({ route }: Props) {
         onBlur={() => form.touch('email')}
         onSubmitEditing={handleSubmit}
         error={message('email')}
-        accessibilityLabel={FIELD_NAMES.email}
+        accessibilityLabel={READER_NAMES.email}
         testID="login-email"
       />
       <PasswordInput
@@ -118,7 +117,7 @@ export function LoginScreen({ route }: Props) {
         onBlur={() => form.touch('password')}
         onSubmitEditing={handleSubmit}
         error={message('password')}
-        accessibilityLabel={FIELD_NAMES.password}
+        accessibilityLabel={READER_NAMES.password}
         testID="login-password"
       />
       <Button style={styles.action} title={text('login.buttons.finish')} onPress={handleSubmit} />

@@ -6,7 +6,7 @@ import { getTask, recoverPassword, resetTask } from '@/features/account';
 import { useAppNavigation } from '@/navigation/navigate';
 import type { AuthStackParamList } from '@/navigation/route-types';
 import { analytics } from '@/platform/analytics';
-import { type MessageId, useText, useTheme } from '@/shared/theme';
+import { type MessageId, READER_NAMES, useText, useTheme } from '@/shared/theme';
 import { Button, TextInput } from '@/shared/theme/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -15,7 +15,6 @@ import { makeFormStyles } from './components/screen-styles';
 import { TaskDialogs } from './components/task-dialogs';
 import { useForm } from './components/use-form';
 import { firstOf, required, type Rules, validEmail } from './components/validation';
-import { FIELD_NAMES } from './field-names';
 
 const RECOVER_ERRORS: Readonly<Record<string, MessageId>> = {
   NO_RESPONSE: 'recover-password.errors.submit.no-response',
@@ -88,7 +87,7 @@ export function RecoverPasswordScreen({ route }: Props) {
         onBlur={() => form.touch('email')}
         onSubmitEditing={handleSubmit}
         error={fieldKey ? text(fieldKey) : undefined}
-        accessibilityLabel={FIELD_NAMES.email}
+        accessibilityLabel={READER_NAMES.email}
         testID="recover-password-email"
       />
       <Button

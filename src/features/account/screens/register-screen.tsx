@@ -18,7 +18,7 @@ import { useAppNavigation } from '@/navigation/navigate';
 import type { AuthStackParamList } from '@/navigation/route-types';
 import { analytics } from '@/platform/analytics';
 import type { SerializedError } from '@/session/errors';
-import { type MessageId, useText, useTheme } from '@/shared/theme';
+import { type MessageId, READER_NAMES, useText, useTheme } from '@/shared/theme';
 import { Button, PasswordInput, TextInput } from '@/shared/theme/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -37,7 +37,6 @@ import {
   type Rules,
   validEmail,
 } from './components/validation';
-import { FIELD_NAMES } from './field-names';
 
 const REGISTER_ERRORS: Readonly<Record<string, MessageId>> = {
   NO_RESPONSE: 'register.errors.submit.no-response',
@@ -175,7 +174,7 @@ export function RegisterScreen({ route }: Props) {
         onChangeText={(value) => form.setValue('email', value)}
         onBlur={() => form.touch('email')}
         error={message('email')}
-        accessibilityLabel={FIELD_NAMES.email}
+        accessibilityLabel={READER_NAMES.email}
         testID="register-email"
       />
       <TextInput
@@ -186,7 +185,7 @@ export function RegisterScreen({ route }: Props) {
         onChangeText={(value) => form.setValue('repeatEmail', value)}
         onBlur={() => form.touch('repeatEmail')}
         error={message('repeatEmail')}
-        accessibilityLabel={FIELD_NAMES.repeatEmail}
+        accessibilityLabel={READER_NAMES.repeatEmail}
         testID="register-repeat-email"
       />
       <PasswordInput
@@ -196,7 +195,7 @@ export function RegisterScreen({ route }: Props) {
         onChangeText={(value) => form.setValue('password', value)}
         onBlur={() => form.touch('password')}
         error={message('password')}
-        accessibilityLabel={FIELD_NAMES.password}
+        accessibilityLabel={READER_NAMES.password}
         testID="register-password"
       />
       <PrivacyPolicyCheckbox

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useText, useTheme } from '@/shared/theme';
+import { READER_NAMES, useText, useTheme } from '@/shared/theme';
 import {
   ErrorModal,
   Icon,
@@ -51,8 +51,6 @@ type Props = {
 };
 
 const PLACEHOLDER = '1234567890123';
-// The two icon buttons say what they do to screen readers.
-const BUTTON_NAMES = { help: 'Ajuda sobre os tipos de voucher', add: 'Adicionar voucher' } as const;
 const PREFIX_OPTIONS = PREFIXES.map(({ value, label }) => ({ value, label }));
 const labelOf = (prefix: VoucherPrefix) => PREFIXES.find((p) => p.value === prefix)?.label ?? '';
 
@@ -158,7 +156,7 @@ export function Entry({ lastSubmitted, onSubmitted, onCheckFailed }: Props) {
             />
             <Touchable
               accessibilityRole="button"
-              accessibilityLabel={BUTTON_NAMES.help}
+              accessibilityLabel={READER_NAMES.voucherTypesHelp}
               onPress={() => setHelpShown(true)}
               hitSlop={touchSlop(40)}
               style={styles.info}
@@ -191,7 +189,7 @@ export function Entry({ lastSubmitted, onSubmitted, onCheckFailed }: Props) {
         renderRightComponent={({ style }) => (
           <Touchable
             accessibilityRole="button"
-            accessibilityLabel={BUTTON_NAMES.add}
+            accessibilityLabel={READER_NAMES.addVoucher}
             onPress={submit}
             hitSlop={touchSlop(40)}
             style={[style, { backgroundColor: colors.primaryColor }]}

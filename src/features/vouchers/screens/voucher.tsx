@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 
-import { type ThemeStyles, useText } from '@/shared/theme';
+import { READER_NAMES, type ThemeStyles, useText } from '@/shared/theme';
 import { ConfirmationModal, Icon, Touchable } from '@/shared/theme/components';
 
 import { voucherTitleAndNumber } from './voucher-code';
@@ -24,7 +24,6 @@ type Props = {
 };
 
 // What assistive technology reads out for the delete icon: the action, not the dialog's title.
-const DELETE_LABEL = 'Apagar voucher';
 
 const shownText = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -51,7 +50,7 @@ export function Voucher({ voucher, themeStyles, onDelete, errorMode = false }: P
         {onDelete ? (
           <Touchable
             accessibilityRole="button"
-            accessibilityLabel={DELETE_LABEL}
+            accessibilityLabel={READER_NAMES.deleteVoucher}
             onPress={() => setConfirming(true)}
             style={styles.delete}
             testID={`voucher-delete-${voucher.codVal}`}

@@ -2,13 +2,10 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { Icon } from '../icons/icon';
+import { READER_NAMES } from '../reader-names';
 import { useTheme } from '../theme-context';
 import { TextInput, type TextInputProps } from './text-input';
 import { Touchable, touchSlop } from './touchable';
-
-// The press target has no visible text, so it says what it does to screen readers.
-const SHOW_LABEL = 'Mostrar password';
-const HIDE_LABEL = 'Ocultar password';
 
 const eyeArea = { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' } as const;
 
@@ -25,7 +22,7 @@ export function PasswordInput(props: TextInputProps) {
           {/* The whole 40-point end of the field, and a little more, answers the finger. */}
           <Touchable
             accessibilityRole="button"
-            accessibilityLabel={shown ? HIDE_LABEL : SHOW_LABEL}
+            accessibilityLabel={shown ? READER_NAMES.hidePassword : READER_NAMES.showPassword}
             onPress={() => setShown((value) => !value)}
             hitSlop={touchSlop(40)}
             style={eyeArea}

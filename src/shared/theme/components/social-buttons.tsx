@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { GoogleIcon } from '../icons/google-icon';
 import { Icon } from '../icons/icon';
+import { READER_NAMES } from '../reader-names';
 import type { ThemeStyles } from '../theme';
 import { useTheme } from '../theme-context';
 import { Touchable, touchSlop, type TouchableProps } from './touchable';
@@ -33,7 +34,7 @@ export function FacebookButton({ style, ...touchableProps }: SocialButtonProps) 
   return (
     <Touchable
       accessibilityRole="button"
-      accessibilityLabel="Facebook"
+      accessibilityLabel={READER_NAMES.facebook}
       hitSlop={SLOP}
       {...touchableProps}
       style={[styles.square, styles.facebook, style]}
@@ -48,7 +49,7 @@ export function GoogleButton({ style, ...touchableProps }: SocialButtonProps) {
   return (
     <Touchable
       accessibilityRole="button"
-      accessibilityLabel="Google"
+      accessibilityLabel={READER_NAMES.google}
       hitSlop={SLOP}
       {...touchableProps}
       style={[styles.square, styles.google, style]}
@@ -65,7 +66,7 @@ export function AppleSignInButton({ onPress }: Pick<TouchableProps, 'onPress'>) 
   return (
     <Touchable
       accessibilityRole="button"
-      accessibilityLabel="Apple"
+      accessibilityLabel={READER_NAMES.apple}
       hitSlop={SLOP}
       onPress={onPress}
       style={[styles.square, styles.apple]}

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTheme } from '@/shared/theme';
+import { READER_NAMES, useTheme } from '@/shared/theme';
 import { Icon, Touchable } from '@/shared/theme/components';
 
 export type AuthHeaderNavigation = Pick<
@@ -33,7 +33,7 @@ export function AuthHeader({
       <View style={styles.bar}>
         <Touchable
           accessibilityRole="button"
-          accessibilityLabel="Voltar"
+          accessibilityLabel={READER_NAMES.back}
           onPress={() => {
             if (navigation.canGoBack()) navigation.goBack();
           }}

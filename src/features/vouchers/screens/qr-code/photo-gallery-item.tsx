@@ -2,14 +2,12 @@ import { Image, StyleSheet } from 'react-native';
 
 import type { AppNavigation } from '@/navigation/navigate';
 import type { Photo } from '@/platform/photo-library.types';
+import { photoName } from '@/shared/theme';
 import { Touchable } from '@/shared/theme/components';
 
 import { ITEM_WIDTH } from './gallery-paging';
 
 type Props = { photo: Photo; index: number; navigation: AppNavigation };
-
-/** What a thumbnail is called for screen readers: the photo's place in the strip, from 1. */
-export const photoName = (index: number) => `Fotografia ${index + 1}`;
 
 /** A thumbnail of the strip; pressing it opens the picture view. */
 export function PhotoGalleryItem({ photo, index, navigation }: Props) {

@@ -12,7 +12,7 @@ import {
 import type { AppNavigation } from '@/navigation/navigate';
 import { photoLibrary } from '@/platform/photo-library';
 import type { Photo, PhotoQuery } from '@/platform/photo-library.types';
-import { Icon, useTheme } from '@/shared/theme';
+import { Icon, READER_NAMES, useTheme } from '@/shared/theme';
 import { Touchable } from '@/shared/theme/components';
 
 import {
@@ -25,9 +25,6 @@ import {
 import { PhotoGalleryItem } from './photo-gallery-item';
 
 type Props = { navigation: AppNavigation };
-
-/** The name of the tile that adds pictures to the strip, for screen readers. */
-export const ADD_PHOTOS_NAME = 'Adicionar fotografias';
 
 /** The strip of the gallery's photos, read page by page as the customer scrolls. */
 export function PhotoGallery({ navigation }: Props) {
@@ -106,7 +103,7 @@ export function PhotoGallery({ navigation }: Props) {
         {addPictures ? (
           <Touchable
             accessibilityRole="button"
-            accessibilityLabel={ADD_PHOTOS_NAME}
+            accessibilityLabel={READER_NAMES.addPhotos}
             onPress={() => void addPictures().catch(() => 0)}
             testID="photo-gallery-add"
             style={[styles.add, { borderColor: colors.lightGrey }]}

@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { useAppNavigation } from '@/navigation/navigate';
 import type { QRCodeStackParamList } from '@/navigation/route-types';
 import { analytics } from '@/platform/analytics';
-import { Icon, useText, useTheme } from '@/shared/theme';
+import { Icon, READER_NAMES, useText, useTheme } from '@/shared/theme';
 import { Button, Touchable } from '@/shared/theme/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/types';
@@ -92,7 +92,7 @@ export function QRCodeScanRedeemLightbox() {
       <Touchable
         onPress={() => navigation.goBack()}
         accessibilityRole="button"
-        accessibilityLabel="Fechar"
+        accessibilityLabel={READER_NAMES.close}
         style={styles.close}
         testID="qr-code-lightbox-close"
       >

@@ -4,6 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AnimationView } from '@/platform/animation-player';
 
 import { useText } from '../../../intl';
+import { READER_NAMES } from '../../../reader-names';
 import type { ThemeStyles } from '../../../theme';
 import { useTheme } from '../../../theme-context';
 import { Button } from '../../button';
@@ -144,7 +145,7 @@ export function TutorialModal({ onClose, ...modalProps }: TutorialModalProps) {
             {active > 0 ? (
               <Touchable
                 accessibilityRole="button"
-                accessibilityLabel="Voltar"
+                accessibilityLabel={READER_NAMES.back}
                 onPress={() => setActive((index) => Math.max(0, index - 1))}
                 hitSlop={touchSlop(40)}
                 style={styles.back}
