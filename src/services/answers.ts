@@ -1,16 +1,12 @@
 import type { AxiosError } from 'axios';
 
 import { UnreadableAnswerError } from '@/session/errors';
+import { isRecord } from '@/shared/records';
 
 // How the service groups read the store's answers. Each kind of field has one rule here, and
 // one fallback: a field the app cannot do without fails the call as `UnreadableAnswerError`;
 // a field it can do without reads as nothing, so that a record or a list where a text belongs
 // never reaches a screen.
-
-/** A record: an object that is neither null nor a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The fields of an answer's body: a body that is not a record has none of them. */
 export function fieldsOf(value: unknown): Record<string, unknown> {
@@ -64,8 +60,8 @@ export function optionalText(value: unknown): string | undefined {
   return typeof value === 'number' || typeof value === 'boolean' ? String(value) : undefined;
 }
 
-/** A field as text for the customer; "" when it has none (see `optionalText`). */
-export function shownText(value: unknown): string {
+/** A field of an answer as text for the customer; "" when it has none (see `optionalText`). */
+export function answerText(value: unknown): string {
   return optionalText(value) ?? '';
 }
 

@@ -1,5 +1,5 @@
 import type { ServiceClient } from './client';
-import { fieldsOf, optionalText, requiredList, shownText } from './answers';
+import { fieldsOf, optionalText, requiredList, answerText } from './answers';
 import { parseUTCDateString, type Timestamp } from './dates';
 
 /** One of the store's notifications to the customer. */
@@ -32,7 +32,7 @@ export function toMessageRecord(element: unknown): MessageRecord {
     id: fields.id as number,
     timestamp: parseUTCDateString(fields.notificationDateTime),
     read: !fields.flagUnread,
-    title: shownText(fields.title),
+    title: answerText(fields.title),
   };
   const body = optionalText(fields.body);
   if (body !== undefined) record.body = body;

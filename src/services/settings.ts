@@ -1,8 +1,9 @@
 import type { AppConfig } from '@/config/app-config';
 import { UnreadableAnswerError } from '@/session/errors';
 import type { SessionStore } from '@/session/session-store';
+import { isRecord } from '@/shared/records';
 
-import { isRecord, requiredList, shownText } from './answers';
+import { requiredList, answerText } from './answers';
 import type { ServiceClient } from './client';
 
 /** One interest as the service describes it. */
@@ -55,7 +56,7 @@ function toInterestNode(value: unknown): InterestNode {
   }
   return {
     ...value,
-    interest: { ...interest, id, descricao: shownText(interest.descricao) } as Interest,
+    interest: { ...interest, id, descricao: answerText(interest.descricao) } as Interest,
     childInterests: children.map(toInterestNode),
   };
 }

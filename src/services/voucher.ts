@@ -3,8 +3,9 @@ import { documentForm } from '@/platform/document-form';
 import type { DocumentForm, PickedDocument } from '@/platform/document-form.types';
 import { InvalidParametersError, NoVouchersFound, UnreadableAnswerError } from '@/session/errors';
 import type { SessionStore } from '@/session/session-store';
+import { isRecord } from '@/shared/records';
 
-import { fieldsOf, isRecord, requiredList, requiredRecord, statusOf } from './answers';
+import { fieldsOf, requiredList, requiredRecord, statusOf } from './answers';
 import type { ServiceClient } from './client';
 
 export type { PickedDocument } from '@/platform/document-form.types';

@@ -15,9 +15,10 @@ import { keyValueStorage } from '@/platform/key-value-storage';
 import type { KeyValueStorage } from '@/platform/key-value-storage.types';
 import { storedChanges } from '@/platform/stored-changes';
 import type { StoredChanges } from '@/platform/stored-changes.types';
+import { isRecord } from '@/shared/records';
 
 import type { SliceReducers } from './reducers';
-import { isRecord, restoredFields, STORED_FIELDS } from './stored-fields';
+import { restoredFields, STORED_FIELDS } from './stored-fields';
 import type { RootState } from './types';
 
 /** Raise whenever a persisted shape changes: state stored by another version is dropped. */

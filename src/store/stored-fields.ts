@@ -1,4 +1,5 @@
 import { isVoucherPrefix } from '@/features/vouchers';
+import { isRecord } from '@/shared/records';
 
 /**
  * What may come back from storage, field by field. Storage outlives versions and bugs, so a
@@ -14,10 +15,6 @@ export type FieldRule =
   | { kind: 'record'; fields: StoredFields };
 
 export type StoredFields = Record<string, FieldRule>;
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 const isText: Check = (value) => typeof value === 'string';
 const isBoolean: Check = (value) => typeof value === 'boolean';

@@ -4,13 +4,12 @@ import { useStore } from 'react-redux';
 import { getAppConfig } from '@/config/config-check';
 import { setPlayerKey } from '@/features/account';
 import { push } from '@/platform/push';
+import { ignore } from '@/shared/ignore';
 import { useAppDispatch } from '@/store/hooks';
 import type { RootState } from '@/store/types';
 
 import { updatePushSettings } from './operations';
 import { pushNotificationsEnabled } from './selectors';
-
-const ignore = () => {};
 
 /**
  * Starts the push service once, keeps the account's player key up to date with the device's

@@ -8,7 +8,7 @@ import {
   optionalText,
   requiredList,
   requiredRecord,
-  shownText,
+  answerText,
   statusOf,
 } from '../answers';
 
@@ -24,7 +24,7 @@ describe('reading an answer', () => {
     ['a list', ['Livro'], undefined, ''],
   ])('reads %s as text to show', (_case, value, optional, shown) => {
     expect(optionalText(value)).toBe(optional);
-    expect(shownText(value)).toBe(shown);
+    expect(answerText(value)).toBe(shown);
   });
 
   it.each([null, 'texto', 3, ['a']])(

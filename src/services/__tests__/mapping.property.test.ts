@@ -18,6 +18,7 @@ import {
   startRawAnswerServer,
 } from '@/services/testing/raw-answers';
 import { type RawAnswer, shaken } from '@/services/testing/shaken-answers';
+import { isRecord } from '@/shared/records';
 
 /** What the server sends back, byte for byte. */
 let next: RawAnswer = { status: 200, type: 'application/json', raw: '{}' };
@@ -73,8 +74,6 @@ function answers(good: unknown): fc.Arbitrary<RawAnswer> {
   );
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isText = (value: unknown) => typeof value === 'string';
 const isIdentifier = (value: unknown) => typeof value === 'string' || typeof value === 'number';
 const optional = (check: (value: unknown) => boolean) => (value: unknown) =>

@@ -17,7 +17,7 @@ export const READER_NAMES = Object.freeze({
   facebook: 'Facebook',
   google: 'Google',
   apple: 'Apple',
-  /** The bin of a voucher card. */
+  /** The bin of a voucher card, by its action (not by the confirmation's title). */
   deleteVoucher: 'Apagar voucher',
   /** The manual entry's icon buttons. */
   voucherTypesHelp: 'Ajuda sobre os tipos de voucher',

@@ -6,6 +6,7 @@ import { fetchOrders } from '@/features/orders';
 import { fetchUserPreferences } from '@/features/settings';
 import { getUserRegistedVouchers, vouchersInfo } from '@/features/vouchers';
 import { scriptedSignIn } from '@/platform/testing/social-sign-in';
+import { ignore } from '@/shared/ignore';
 import type { RootState } from '@/store/types';
 import {
   type LoopbackServer,
@@ -32,8 +33,6 @@ afterEach(() => server.reset());
 afterAll(() => server.close());
 
 const CODE = 'ZIDE100000000000000000000001';
-const ignore = () => {};
-
 async function harness(initial: Partial<RootState>) {
   const h = accountHarness(server.url, initial);
   await h.sessionStore.save('ana@x.pt', { apiToken: 'dead-token', email: 'ana@x.pt', userId: 42 });

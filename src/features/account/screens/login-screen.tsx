@@ -6,6 +6,7 @@ import { getSocialProvider, getTask, login, resetTask, socialLogin } from '@/fea
 import { useAppNavigation } from '@/navigation/navigate';
 import type { AuthStackParamList } from '@/navigation/route-types';
 import { analytics } from '@/platform/analytics';
+import { ignore } from '@/shared/ignore';
 import { type MessageId, READER_NAMES, useText, useTheme } from '@/shared/theme';
 import { Button, PasswordInput, TextButton, TextInput } from '@/shared/theme/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -37,8 +38,6 @@ const LOGIN_RULES: Rules<LoginValues> = {
     minimumLength('login.errors.password.minimum-length', 4),
   ),
 };
-
-const ignore = () => {};
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
 

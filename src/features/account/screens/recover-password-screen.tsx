@@ -6,6 +6,7 @@ import { getTask, recoverPassword, resetTask } from '@/features/account';
 import { useAppNavigation } from '@/navigation/navigate';
 import type { AuthStackParamList } from '@/navigation/route-types';
 import { analytics } from '@/platform/analytics';
+import { ignore } from '@/shared/ignore';
 import { type MessageId, READER_NAMES, useText, useTheme } from '@/shared/theme';
 import { Button, TextInput } from '@/shared/theme/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -30,8 +31,6 @@ const RECOVER_RULES: Rules<RecoverValues> = {
     validEmail('recover-password.errors.email.invalid'),
   ),
 };
-
-const ignore = () => {};
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'RecoverPassword'>;
 

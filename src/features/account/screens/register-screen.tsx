@@ -18,6 +18,7 @@ import { useAppNavigation } from '@/navigation/navigate';
 import type { AuthStackParamList } from '@/navigation/route-types';
 import { analytics } from '@/platform/analytics';
 import type { SerializedError } from '@/session/errors';
+import { ignore } from '@/shared/ignore';
 import { type MessageId, READER_NAMES, useText, useTheme } from '@/shared/theme';
 import { Button, PasswordInput, TextInput } from '@/shared/theme/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -91,8 +92,6 @@ const INITIAL: RegisterValues = {
   password: '',
   privacyPolicyAccepted: false,
 };
-
-const ignore = () => {};
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Register'>;
 

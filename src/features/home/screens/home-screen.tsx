@@ -9,6 +9,7 @@ import { Orders } from '@/features/orders/screens/components/orders';
 import { getHasBeenPresented } from '@/features/tutorial';
 import { getUserVouchers, refreshVouchers } from '@/features/vouchers';
 import { analytics } from '@/platform/analytics';
+import { ignore } from '@/shared/ignore';
 import {
   Button,
   Icon,
@@ -75,8 +76,6 @@ const makeStyles = ({ colors, fonts, layout }: ThemeStyles) =>
     },
     redeem: { marginBottom: 15 },
   });
-
-function ignore(): void {}
 
 /** The first tab: a greeting, the three ways of adding vouchers, and the customer's orders. */
 export function HomeScreen() {

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { fetch, getMessages, getTaskStatus, readAll } from '@/features/messages';
 import { analytics } from '@/platform/analytics';
+import { ignore } from '@/shared/ignore';
 import { Loader } from '@/shared/theme/components';
 import { colors, layout, useText } from '@/shared/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -14,8 +15,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.lightGrey },
   content: { padding: layout.gutter, gap: 10 },
 });
-
-function ignore(): void {}
 
 const isFetching = (state: RootState) => getTaskStatus(state, 'fetch') === 'loading';
 

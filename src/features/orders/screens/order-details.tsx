@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { fetchOrderDetails, getOrderDetails, openOrderChange } from '@/features/orders';
 import { analytics } from '@/platform/analytics';
+import { ignore } from '@/shared/ignore';
 import { Button, ErrorModal, Loader, TextButton } from '@/shared/theme/components';
 import { colors, layout, useText } from '@/shared/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -30,8 +31,6 @@ type DetailsNavigation = ScreenNavigation & {
 };
 
 type DetailsParams = { encId?: string | number; orderId?: string | number } | undefined;
-
-function ignore(): void {}
 
 /** One order's payment reference, products, addresses and shipping, fetched on opening. */
 export function OrderDetails() {

@@ -13,14 +13,13 @@ import {
 import { UnreadMessagesCounter } from '@/features/messages';
 import { useAppNavigation } from '@/navigation/navigate';
 import { analytics } from '@/platform/analytics';
+import { ignore } from '@/shared/ignore';
 import { type MessageId, type ThemeStyles, useIntlContext, useTheme } from '@/shared/theme';
 import { ErrorModal, InfoModal, Loader } from '@/shared/theme/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { buildMenuItems } from '../menu-items';
 import { ProfileMenuItem } from './components/profile-menu-item';
-
-const ignore = () => {};
 
 const makeStyles = ({ colors, fonts }: ThemeStyles) =>
   StyleSheet.create({

@@ -1,6 +1,7 @@
 import { logoutSuccess } from '@/features/account';
 import { pushScript } from '@/platform/testing/push';
 import { AuthenticationError, InternalServerError } from '@/session/errors';
+import { ignore } from '@/shared/ignore';
 
 import {
   clear,
@@ -26,8 +27,6 @@ const loaded: SettingsState = {
   interests,
   push: true,
 };
-
-const ignore = () => {};
 
 describe('fetchUserPreferences', () => {
   it('reads the subscriptions, then the interests, and keeps both', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { analytics } from '@/platform/analytics';
+import { ignore } from '@/shared/ignore';
 import { type ThemeStyles, useText, useTheme } from '@/shared/theme';
 import { Loader, type Option, Select, Toggle } from '@/shared/theme/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -24,8 +25,6 @@ import {
 } from '../selectors';
 
 const NEVER_LABEL = 'Nunca';
-
-const ignore = () => {};
 
 const makeStyles = ({ colors, fonts }: ThemeStyles) =>
   StyleSheet.create({

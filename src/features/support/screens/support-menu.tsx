@@ -7,13 +7,12 @@ import { isAuthenticated } from '@/features/account';
 import { setPresentedStatus } from '@/features/tutorial';
 import { useAppNavigation } from '@/navigation/navigate';
 import { analytics } from '@/platform/analytics';
+import { ignore } from '@/shared/ignore';
 import { type ThemeStyles, useText, useTheme } from '@/shared/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { buildMenuItems } from '../menu-items';
 import { SupportMenuItem } from './components/support-menu-item';
-
-const ignore = () => {};
 
 const makeStyles = ({ colors, fonts }: ThemeStyles) =>
   StyleSheet.create({

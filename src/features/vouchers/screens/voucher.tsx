@@ -23,9 +23,8 @@ type Props = {
   errorMode?: boolean;
 };
 
-// What assistive technology reads out for the delete icon: the action, not the dialog's title.
-
-const shownText = (value: unknown): string =>
+/** A voucher's field as the card shows it: a text as it is, a number as written, else "". */
+const cardText = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** One voucher: its kind and number, the book it pays for, and what went wrong with it. */
@@ -34,8 +33,8 @@ export function Voucher({ voucher, themeStyles, onDelete, errorMode = false }: P
   const [confirming, setConfirming] = useState(false);
   const { colors, fonts } = themeStyles;
   const { title, number } = voucherTitleAndNumber(voucher.codVal);
-  const description = shownText(voucher.desArt);
-  const statusInfo = shownText(voucher.statusInfo);
+  const description = cardText(voucher.desArt);
+  const statusInfo = cardText(voucher.statusInfo);
   const numberSize = PixelRatio.get() <= 2 ? 10 : 14;
 
   return (

@@ -15,7 +15,7 @@ import {
   hasMultibancoReference,
   isCancelled,
   isPositive,
-  shownText,
+  orderText,
 } from './order-values';
 
 const makeStyles = ({ colors, fonts }: ThemeStyles) =>
@@ -56,11 +56,11 @@ export function Payments({ payments }: { payments: readonly OrderPayment[] }) {
           </Text>
           <Text style={styles.centred}>
             {`${text('profile.orders.details.payments.multibanco.entity')}: `}
-            <Text style={styles.bold}>{shownText(payment.details?.entity)}</Text>
+            <Text style={styles.bold}>{orderText(payment.details?.entity)}</Text>
           </Text>
           <Text style={styles.centred}>
             {`${text('profile.orders.details.payments.multibanco.ref')}: `}
-            <Text style={styles.bold}>{shownText(payment.details?.ref)}</Text>
+            <Text style={styles.bold}>{orderText(payment.details?.ref)}</Text>
           </Text>
           <Text style={styles.centred}>
             {`${text('profile.orders.details.payments.multibanco.amount')}: `}
@@ -89,10 +89,10 @@ function Product({ product }: { product: OrderProduct }) {
         <View style={styles.cover} />
       )}
       <View style={styles.productText}>
-        <Text style={[styles.productTitle, tone]}>{shownText(product.title)}</Text>
+        <Text style={[styles.productTitle, tone]}>{orderText(product.title)}</Text>
         <View style={styles.quantityLine}>
           <Text style={[styles.line, tone]}>
-            {`${text('profile.orders.details.products.quantity')}. ${shownText(quantity)}`}
+            {`${text('profile.orders.details.products.quantity')}. ${orderText(quantity)}`}
           </Text>
           {isPositive(product.price) ? (
             <Text style={[styles.line, tone]}>{amountText(price)}</Text>
@@ -126,9 +126,9 @@ function Address({
   const styles = useStyles();
   return (
     <Collapsable title={title} testID={testID}>
-      <Text style={[styles.line, styles.bold]}>{shownText(address.recipient)}</Text>
-      <Text style={styles.line}>{shownText(address.street)}</Text>
-      <Text style={styles.line}>{`${address.zipCode} ${shownText(address.city)} `}</Text>
+      <Text style={[styles.line, styles.bold]}>{orderText(address.recipient)}</Text>
+      <Text style={styles.line}>{orderText(address.street)}</Text>
+      <Text style={styles.line}>{`${address.zipCode} ${orderText(address.city)} `}</Text>
     </Collapsable>
   );
 }
@@ -164,15 +164,15 @@ export function ShippingMethod({ shippingMethod }: { shippingMethod: Shipping })
       title={text('profile.orders.details.shipping-method.title')}
       testID="shipping-section"
     >
-      <Text style={[styles.line, styles.bold]}>{shownText(name)}</Text>
+      <Text style={[styles.line, styles.bold]}>{orderText(name)}</Text>
       <Text style={styles.line}>
-        {shownText(date)}
+        {orderText(date)}
         {isPositive(price) ? ` ${amountText(price)}` : ''}
       </Text>
       {pickUp ? (
         <Text style={styles.line}>
           <Text style={styles.bold}>{text('profile.orders.details.shipping-method.pickup')}</Text>
-          {`: ${shownText(pickUpLocation)}`}
+          {`: ${orderText(pickUpLocation)}`}
         </Text>
       ) : null}
     </Collapsable>

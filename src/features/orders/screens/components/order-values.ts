@@ -1,15 +1,15 @@
 /**
- * A field of the service's answer as text to show: a text as it is, a number or a boolean as
+ * A field of an order as the order screens show it: a text as it is, a number or a boolean as
  * written; anything else (nothing, null, a list, a record) has no text to show and gives "".
  */
-export function shownText(value: unknown): string {
+export function orderText(value: unknown): string {
   if (typeof value === 'string') return value;
   return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 }
 
 /** An amount exactly as the service gave it, followed by the euro sign. */
 export function amountText(value: unknown): string {
-  return `${shownText(value)}€`;
+  return `${orderText(value)}€`;
 }
 
 /** Whether an amount is above zero (texts of numbers count by their value). */

@@ -6,7 +6,7 @@ import { analytics } from '@/platform/analytics';
 import { Button, Touchable } from '@/shared/theme/components';
 import { type ThemeStyles, useIntlContext, useTheme, useText } from '@/shared/theme';
 
-import { asNumberWhenNumeric, shownText } from './order-values';
+import { asNumberWhenNumeric, orderText } from './order-values';
 import type { ScreenNavigation } from './screen-navigation';
 
 export type OrderProps = {
@@ -67,7 +67,7 @@ export function Order({ navigation, showCAButton, order }: OrderProps) {
         {`${text('home.orders.title')} ${String(order.id)}`.toUpperCase()}
       </Text>
       <Text style={styles.status}>
-        {`${text('home.orders.status')}: ${shownText(order.status).toLowerCase()}`}
+        {`${text('home.orders.status')}: ${orderText(order.status).toLowerCase()}`}
       </Text>
       {showCAButton && missingActivityBooks ? (
         <Button

@@ -12,6 +12,7 @@ import {
 import { fetchOrders, getReadyForCrossSellingOrders, type StoredOrder } from '@/features/orders';
 import { getUserVouchers } from '@/features/vouchers';
 import { analytics } from '@/platform/analytics';
+import { ignore } from '@/shared/ignore';
 import { Button } from '@/shared/theme/components';
 import { type ThemeStyles, useTheme, useText } from '@/shared/theme';
 import type { RootState } from '@/store/types';
@@ -49,8 +50,6 @@ const makeStyles = ({ colors, fonts, layout }: ThemeStyles) =>
 
 const hasCartVouchers = (state: RootState) => getUserVouchers(state).length > 0;
 const orderKey = (order: StoredOrder) => String(order.encId);
-
-function ignore(): void {}
 
 /**
  * The customer's orders, as the screen's scrolling list: only the cards near the visible part
