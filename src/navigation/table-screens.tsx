@@ -24,10 +24,11 @@ type TableScreens<P extends SetRouteName | undefined, Options> = {
  * order of the route table. `screens` gives each of its routes a component and options: a route
  * of the table left out of it fails the type check.
  */
-export function tableScreens<
-  P extends SetRouteName | undefined,
-  Screen extends (config: never) => null,
->(Screen: Screen, parent: P, screens: TableScreens<P, OptionsOf<Screen>>): ReactElement[] {
+export function tableScreens<P extends SetRouteName | undefined, S extends (config: never) => null>(
+  Screen: S,
+  parent: P,
+  screens: TableScreens<P, OptionsOf<S>>,
+): ReactElement[] {
   // Each route's component and options are checked above; the navigator's screen takes any.
   const AnyScreen = Screen as unknown as ComponentType<{ name: string }>;
   return routesOf(parent).map((name) => <AnyScreen key={name} name={name} {...screens[name]} />);
