@@ -96,8 +96,8 @@ export function navigateByName(
   const reachable = reachableFrom(navigation);
   const step = resolveNavigation(name, params, reachable);
   if (!step) return;
-  // By a name of no particular route: checked against the union of every route's arguments,
-  // the call would fail the type check once there are more routes than its comparison allows.
+  // Typed for any route's name: checked against the union of every route's own arguments, the
+  // call fails the type check once the routes outnumber what the compiler compares (25).
   navigation.navigate<string>(step.name, step.params, { pop: !opensAbove(step, reachable) });
 }
 

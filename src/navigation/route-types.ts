@@ -1,11 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { ParamsOf, RouteName, RoutesOf, SetRouteName } from './routes';
+import type { ParamsOf, RedirectTo, RouteName, RoutesOf, SetRouteName } from './routes';
 
-export type { RouteName } from './routes';
-
-/** Where to go after a successful sign-in or registration. */
-export type RedirectTo = { routeName: RouteName; params?: Record<string, unknown> };
+export type { RedirectTo, RouteName } from './routes';
 
 /**
  * The parameters of a route: a stack or tab set takes the inner route to open (`screen`) and

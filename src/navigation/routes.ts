@@ -1,5 +1,3 @@
-import type { RedirectTo } from './route-types';
-
 /** The parameters that are records, which a web address carries as JSON text. */
 export type RecordParam = 'redirectTo' | 'imageSize';
 
@@ -19,6 +17,9 @@ export type RouteEntry = {
   /** A web address opened directly keeps the set's first screen under the route it names. */
   readonly addressKeepsFirst?: true;
 };
+
+/** Where to go after a successful sign-in or registration. */
+export type RedirectTo = { routeName: RouteName; params?: Record<string, unknown> };
 
 const withRedirect = routeParams<{ redirectTo?: RedirectTo } | undefined>('redirectTo');
 
