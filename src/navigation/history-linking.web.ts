@@ -1,11 +1,21 @@
 import {
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
+  type PathConfigMap,
 } from '@react-navigation/native';
 
 import { isEarlierHistoryForgotten } from './history-reset';
-import { isRouteName } from './navigate';
 import type { RedirectTo, RootStackParamList } from './route-types';
+import {
+  isRouteName,
+  type RecordParam,
+  type RouteEntry,
+  isSetRoute,
+  type RouteName,
+  ROUTES,
+  routesOf,
+  type SetRouteName,
+} from './routes';
 import { welcomeStart } from './signed-out-start';
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
@@ -37,12 +47,38 @@ function parseImageSize(text: string): { width: number; height: number } | undef
   return undefined;
 }
 
-const redirectParam = {
-  parse: { redirectTo: parseRedirectTo },
-  stringify: { redirectTo: (value: unknown) => JSON.stringify(value) },
-};
+/** How an address reads each record parameter back; anything unreadable is left out. */
+const RECORD_READERS = {
+  redirectTo: parseRedirectTo,
+  imageSize: parseImageSize,
+} satisfies Record<RecordParam, (text: string) => unknown>;
 
-const AUTH_PATHS = ['auth'];
+type ScreensConfig = PathConfigMap<Record<string, object | undefined>>;
+
+/** The addresses of the routes of a stack or tab set (of the root stack, for `undefined`). */
+function screensConfig(parent: SetRouteName | undefined): ScreensConfig {
+  return Object.fromEntries(routesOf(parent).map((name) => [name, addressOf(name)]));
+}
+
+/** A route's address: its own segment, then those of the route it opens. */
+function addressOf(name: RouteName) {
+  const entry: RouteEntry = ROUTES[name];
+  if (isSetRoute(name)) {
+    const first = entry.addressKeepsFirst ? { initialRouteName: routesOf(name)[0] } : {};
+    return { path: entry.path, ...first, screens: screensConfig(name) };
+  }
+  const records = entry.params?.records ?? [];
+  if (records.length === 0) return entry.path;
+  return {
+    path: entry.path,
+    parse: Object.fromEntries(records.map((param) => [param, RECORD_READERS[param]])),
+    stringify: Object.fromEntries(records.map((param) => [param, stringifyRecord])),
+  };
+}
+
+const stringifyRecord = (value: unknown) => JSON.stringify(value);
+
+const AUTH_PATHS: readonly string[] = [ROUTES.Auth.path];
 
 /**
  * In a browser every move in the tree is a history entry, so that the browser's back button
@@ -54,48 +90,7 @@ export function historyLinking(signedIn: boolean): LinkingOptions<RootStackParam
     config: {
       // An address opened directly keeps the start route under it, so that back leads there.
       initialRouteName: signedIn ? 'Home' : 'Auth',
-      screens: {
-        Auth: {
-          path: 'auth',
-          initialRouteName: 'Welcome',
-          screens: {
-            Welcome: 'welcome',
-            Login: { path: 'login', ...redirectParam },
-            Register: { path: 'register', ...redirectParam },
-            RecoverPassword: { path: 'recover-password', ...redirectParam },
-          },
-        },
-        Home: {
-          path: 'home',
-          screens: { HomeMenu: '', ProfileMenu: 'profile', SupportMenu: 'support' },
-        },
-        Redeem: {
-          path: 'redeem',
-          screens: {
-            QRCodeStack: {
-              path: 'qr',
-              screens: {
-                QRCodeScanRedeem: '',
-                QRCodeScanLightbox: {
-                  path: 'picture',
-                  parse: { imageSize: parseImageSize },
-                  stringify: { imageSize: (value: unknown) => JSON.stringify(value) },
-                },
-              },
-            },
-            FileUploadRedeem: 'upload',
-            ManualEntryRedeem: 'manual',
-            VouchersRedeem: 'vouchers',
-          },
-        },
-        Redeemed: 'redeemed',
-        Checkout: 'checkout',
-        CrossSelling: 'cross-selling',
-        Orders: { path: 'orders', screens: { OrdersList: '', OrderDetails: 'details' } },
-        Messages: 'messages',
-        Settings: 'settings',
-        ContactForm: 'contact-form',
-      },
+      screens: screensConfig(undefined) as PathConfigMap<RootStackParamList>,
     },
     // A signed-in customer who reloads a sign-in page starts at home, as any start does.
     getStateFromPath: (path, options) => {

@@ -8,55 +8,16 @@ import {
 import { useMemo } from 'react';
 
 import { forgetEarlierHistory } from './history-reset';
-import type { NavigateParams, RedirectTo, RouteName } from './route-types';
+import type { NavigateParams, RedirectTo } from './route-types';
+import { isRouteName, parentOf, type RouteName } from './routes';
 import { welcomeStart } from './signed-out-start';
-
-/** The routes of the root stack. */
-export const ROOT_ROUTES = [
-  'Auth',
-  'Home',
-  'Redeem',
-  'Redeemed',
-  'Checkout',
-  'CrossSelling',
-  'Orders',
-  'Messages',
-  'Settings',
-  'ContactForm',
-] as const satisfies readonly RouteName[];
-
-/** The stack or tab set route that holds each inner route. */
-const PARENT: Partial<Record<RouteName, RouteName>> = {
-  Welcome: 'Auth',
-  Login: 'Auth',
-  Register: 'Auth',
-  RecoverPassword: 'Auth',
-  HomeMenu: 'Home',
-  ProfileMenu: 'Home',
-  SupportMenu: 'Home',
-  QRCodeStack: 'Redeem',
-  FileUploadRedeem: 'Redeem',
-  ManualEntryRedeem: 'Redeem',
-  VouchersRedeem: 'Redeem',
-  QRCodeScanRedeem: 'QRCodeStack',
-  QRCodeScanLightbox: 'QRCodeStack',
-  OrdersList: 'Orders',
-  OrderDetails: 'Orders',
-};
-
-export function isRouteName(name: unknown): name is RouteName {
-  return (
-    typeof name === 'string' &&
-    ((ROOT_ROUTES as readonly string[]).includes(name) || Object.hasOwn(PARENT, name))
-  );
-}
 
 type Params = Record<string, unknown> | undefined;
 
 /** The route and its enclosing routes, innermost first: ["Login", "Auth"]. */
 function chainOf(name: RouteName): RouteName[] {
   const chain: RouteName[] = [name];
-  for (let parent = PARENT[name]; parent; parent = PARENT[parent]) chain.push(parent);
+  for (let parent = parentOf(name); parent; parent = parentOf(parent)) chain.push(parent);
   return chain;
 }
 
@@ -135,7 +96,9 @@ export function navigateByName(
   const reachable = reachableFrom(navigation);
   const step = resolveNavigation(name, params, reachable);
   if (!step) return;
-  navigation.navigate(step.name, step.params, { pop: !opensAbove(step, reachable) });
+  // Typed for any route's name: checked against the union of every route's own arguments, the
+  // call fails the type check once the routes outnumber what the compiler compares (25).
+  navigation.navigate<string>(step.name, step.params, { pop: !opensAbove(step, reachable) });
 }
 
 type ResettableNavigation = Pick<NavigationProp<ParamListBase>, 'getParent' | 'reset'>;
@@ -175,7 +138,7 @@ export function restartTree(navigation: ResettableNavigation, start: InitialStat
 export function returnTarget(
   route: { name: string; params?: object } | undefined,
 ): RedirectTo | undefined {
-  if (!route || !isRouteName(route.name) || PARENT[route.name] === 'Auth') return undefined;
+  if (!route || !isRouteName(route.name) || parentOf(route.name) === 'Auth') return undefined;
   return route.params
     ? { routeName: route.name, params: route.params as Record<string, unknown> }
     : { routeName: route.name };

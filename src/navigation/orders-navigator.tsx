@@ -6,6 +6,7 @@ import { useText } from '@/shared/theme';
 
 import type { OrdersStackParamList } from './route-types';
 import { plainHeader } from './screen-options';
+import { tableScreens } from './table-screens';
 
 const OrdersStack = createNativeStackNavigator<OrdersStackParamList>();
 
@@ -13,13 +14,14 @@ const OrdersStack = createNativeStackNavigator<OrdersStackParamList>();
 export function OrdersNavigator() {
   const text = useText();
   return (
-    <OrdersStack.Navigator initialRouteName="OrdersList" screenOptions={{ header: plainHeader }}>
-      <OrdersStack.Screen
-        name="OrdersList"
-        component={OrdersListScreen}
-        options={{ headerTitle: text('profile.orders.header.title') }}
-      />
-      <OrdersStack.Screen name="OrderDetails" component={OrderDetailsScreen} />
+    <OrdersStack.Navigator screenOptions={{ header: plainHeader }}>
+      {tableScreens(OrdersStack.Screen, 'Orders', {
+        OrdersList: {
+          component: OrdersListScreen,
+          options: { headerTitle: text('profile.orders.header.title') },
+        },
+        OrderDetails: { component: OrderDetailsScreen },
+      })}
     </OrdersStack.Navigator>
   );
 }

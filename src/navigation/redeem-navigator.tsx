@@ -10,6 +10,7 @@ import { useText, useTheme } from '@/shared/theme';
 
 import type { QRCodeStackParamList, RedeemTabsParamList } from './route-types';
 import { noHeader, tabBarStyles } from './screen-options';
+import { tableScreens } from './table-screens';
 import { CustomTabIcon, TabIcon, useVoucherCount } from './tab-icons';
 
 const RedeemTabs = createMaterialTopTabNavigator<RedeemTabsParamList>();
@@ -17,9 +18,11 @@ const QRCodeStack = createNativeStackNavigator<QRCodeStackParamList>();
 
 function QRCodeNavigator() {
   return (
-    <QRCodeStack.Navigator initialRouteName="QRCodeScanRedeem" screenOptions={noHeader}>
-      <QRCodeStack.Screen name="QRCodeScanRedeem" component={QRCodeScanRedeemScreen} />
-      <QRCodeStack.Screen name="QRCodeScanLightbox" component={QRCodeScanLightboxScreen} />
+    <QRCodeStack.Navigator screenOptions={noHeader}>
+      {tableScreens(QRCodeStack.Screen, 'QRCodeStack', {
+        QRCodeScanRedeem: { component: QRCodeScanRedeemScreen },
+        QRCodeScanLightbox: { component: QRCodeScanLightboxScreen },
+      })}
     </QRCodeStack.Navigator>
   );
 }
@@ -34,45 +37,42 @@ export function RedeemNavigator() {
     // Not lazy: every tab is created with the set and stays alive, since the QR screen's
     // dialogs report checks started from the other tabs too.
     <RedeemTabs.Navigator
-      initialRouteName="QRCodeStack"
       screenOptions={{ ...tabBarStyles(theme), lazy: false, tabBarShowIcon: true }}
     >
-      <RedeemTabs.Screen
-        name="QRCodeStack"
-        component={QRCodeNavigator}
-        options={{
-          tabBarShowLabel: false,
-          tabBarAccessibilityLabel: text('home.buttons.qr'),
-          tabBarIcon: ({ focused }) => <TabIcon name="qr-code" focused={focused} />,
-        }}
-      />
-      <RedeemTabs.Screen
-        name="FileUploadRedeem"
-        component={FileUploadRedeemScreen}
-        options={{
-          tabBarShowLabel: false,
-          tabBarAccessibilityLabel: text('home.buttons.upload'),
-          tabBarIcon: ({ focused }) => <TabIcon name="upload-file" focused={focused} />,
-        }}
-      />
-      <RedeemTabs.Screen
-        name="ManualEntryRedeem"
-        component={ManualEntryRedeemScreen}
-        options={{
-          tabBarShowLabel: false,
-          tabBarAccessibilityLabel: text('home.buttons.manual'),
-          tabBarIcon: ({ focused }) => <TabIcon name="type" focused={focused} />,
-        }}
-      />
-      <RedeemTabs.Screen
-        name="VouchersRedeem"
-        component={VouchersRedeemScreen}
-        options={{
-          tabBarShowIcon: false,
-          tabBarAccessibilityLabel: counterLabel,
-          tabBarLabel: ({ focused }) => <CustomTabIcon focused={focused} />,
-        }}
-      />
+      {tableScreens(RedeemTabs.Screen, 'Redeem', {
+        QRCodeStack: {
+          component: QRCodeNavigator,
+          options: {
+            tabBarShowLabel: false,
+            tabBarAccessibilityLabel: text('home.buttons.qr'),
+            tabBarIcon: ({ focused }) => <TabIcon name="qr-code" focused={focused} />,
+          },
+        },
+        FileUploadRedeem: {
+          component: FileUploadRedeemScreen,
+          options: {
+            tabBarShowLabel: false,
+            tabBarAccessibilityLabel: text('home.buttons.upload'),
+            tabBarIcon: ({ focused }) => <TabIcon name="upload-file" focused={focused} />,
+          },
+        },
+        ManualEntryRedeem: {
+          component: ManualEntryRedeemScreen,
+          options: {
+            tabBarShowLabel: false,
+            tabBarAccessibilityLabel: text('home.buttons.manual'),
+            tabBarIcon: ({ focused }) => <TabIcon name="type" focused={focused} />,
+          },
+        },
+        VouchersRedeem: {
+          component: VouchersRedeemScreen,
+          options: {
+            tabBarShowIcon: false,
+            tabBarAccessibilityLabel: counterLabel,
+            tabBarLabel: ({ focused }) => <CustomTabIcon focused={focused} />,
+          },
+        },
+      })}
     </RedeemTabs.Navigator>
   );
 }

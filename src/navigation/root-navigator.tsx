@@ -21,6 +21,7 @@ import { HomeHeader } from './headers/home-header';
 import { laterHeaders, laterScreens } from './later-screens';
 import type { AuthStackParamList, HomeTabsParamList, RootStackParamList } from './route-types';
 import { noHeader, plainHeader, tabBarStyles } from './screen-options';
+import { tableScreens } from './table-screens';
 import { TabIcon } from './tab-icons';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
@@ -59,27 +60,19 @@ const authHeaders = {
 
 function AuthNavigator() {
   return (
-    <AuthStack.Navigator initialRouteName="Welcome">
-      <AuthStack.Screen
-        name="Welcome"
-        component={WelcomeScreen}
-        options={{ header: authHeaders.Welcome }}
-      />
-      <AuthStack.Screen
-        name="Login"
-        component={LoginScreen}
-        options={{ header: authHeaders.Login }}
-      />
-      <AuthStack.Screen
-        name="Register"
-        getComponent={laterScreens.Register}
-        options={{ header: authHeaders.Register }}
-      />
-      <AuthStack.Screen
-        name="RecoverPassword"
-        getComponent={laterScreens.RecoverPassword}
-        options={{ header: authHeaders.RecoverPassword }}
-      />
+    <AuthStack.Navigator>
+      {tableScreens(AuthStack.Screen, 'Auth', {
+        Welcome: { component: WelcomeScreen, options: { header: authHeaders.Welcome } },
+        Login: { component: LoginScreen, options: { header: authHeaders.Login } },
+        Register: {
+          getComponent: laterScreens.Register,
+          options: { header: authHeaders.Register },
+        },
+        RecoverPassword: {
+          getComponent: laterScreens.RecoverPassword,
+          options: { header: authHeaders.RecoverPassword },
+        },
+      })}
     </AuthStack.Navigator>
   );
 }
@@ -88,33 +81,31 @@ function HomeNavigator() {
   const theme = useTheme();
   return (
     <HomeTabs.Navigator
-      initialRouteName="HomeMenu"
       screenOptions={{ ...tabBarStyles(theme), tabBarShowLabel: false, tabBarShowIcon: true }}
     >
-      <HomeTabs.Screen
-        name="HomeMenu"
-        component={HomeScreen}
-        options={{
-          tabBarAccessibilityLabel: HOME_TAB_LABELS.HomeMenu,
-          tabBarIcon: ({ focused }) => <TabIcon name="homepage" focused={focused} />,
-        }}
-      />
-      <HomeTabs.Screen
-        name="ProfileMenu"
-        component={ProfileMenu}
-        options={{
-          tabBarAccessibilityLabel: HOME_TAB_LABELS.ProfileMenu,
-          tabBarIcon: ({ focused }) => <UserTabIcon focused={focused} />,
-        }}
-      />
-      <HomeTabs.Screen
-        name="SupportMenu"
-        component={SupportMenu}
-        options={{
-          tabBarAccessibilityLabel: HOME_TAB_LABELS.SupportMenu,
-          tabBarIcon: ({ focused }) => <TabIcon name="info" focused={focused} />,
-        }}
-      />
+      {tableScreens(HomeTabs.Screen, 'Home', {
+        HomeMenu: {
+          component: HomeScreen,
+          options: {
+            tabBarAccessibilityLabel: HOME_TAB_LABELS.HomeMenu,
+            tabBarIcon: ({ focused }) => <TabIcon name="homepage" focused={focused} />,
+          },
+        },
+        ProfileMenu: {
+          component: ProfileMenu,
+          options: {
+            tabBarAccessibilityLabel: HOME_TAB_LABELS.ProfileMenu,
+            tabBarIcon: ({ focused }) => <UserTabIcon focused={focused} />,
+          },
+        },
+        SupportMenu: {
+          component: SupportMenu,
+          options: {
+            tabBarAccessibilityLabel: HOME_TAB_LABELS.SupportMenu,
+            tabBarIcon: ({ focused }) => <TabIcon name="info" focused={focused} />,
+          },
+        },
+      })}
     </HomeTabs.Navigator>
   );
 }
@@ -143,40 +134,27 @@ export function RootNavigator({ initialRouteName }: { initialRouteName: 'Home' |
   );
   return (
     <RootStack.Navigator initialRouteName={initialRouteName}>
-      <RootStack.Screen name="Auth" component={AuthNavigator} options={noHeader} />
-      <RootStack.Screen name="Home" component={HomeNavigator} options={{ header: homeHeader }} />
-      <RootStack.Screen
-        name="Redeem"
-        getComponent={laterScreens.Redeem}
-        options={{ header: redeemHeader, headerTitle: text('vouchers.redeem.header.title') }}
-      />
-      <RootStack.Screen
-        name="Redeemed"
-        getComponent={laterScreens.Redeemed}
-        options={{ header: redeemedHeader, headerTitle: text('vouchers.redeemed.header.title') }}
-      />
-      <RootStack.Screen name="Checkout" getComponent={laterScreens.Checkout} options={noHeader} />
-      <RootStack.Screen
-        name="CrossSelling"
-        getComponent={laterScreens.CrossSelling}
-        options={ruled.crossSelling}
-      />
-      <RootStack.Screen name="Orders" getComponent={laterScreens.Orders} options={noHeader} />
-      <RootStack.Screen
-        name="Messages"
-        getComponent={laterScreens.Messages}
-        options={ruled.messages}
-      />
-      <RootStack.Screen
-        name="Settings"
-        getComponent={laterScreens.Settings}
-        options={ruled.settings}
-      />
-      <RootStack.Screen
-        name="ContactForm"
-        getComponent={laterScreens.ContactForm}
-        options={ruled.contactForm}
-      />
+      {tableScreens(RootStack.Screen, undefined, {
+        Auth: { component: AuthNavigator, options: noHeader },
+        Home: { component: HomeNavigator, options: { header: homeHeader } },
+        Redeem: {
+          getComponent: laterScreens.Redeem,
+          options: { header: redeemHeader, headerTitle: text('vouchers.redeem.header.title') },
+        },
+        Redeemed: {
+          getComponent: laterScreens.Redeemed,
+          options: {
+            header: redeemedHeader,
+            headerTitle: text('vouchers.redeemed.header.title'),
+          },
+        },
+        Checkout: { getComponent: laterScreens.Checkout, options: noHeader },
+        CrossSelling: { getComponent: laterScreens.CrossSelling, options: ruled.crossSelling },
+        Orders: { getComponent: laterScreens.Orders, options: noHeader },
+        Messages: { getComponent: laterScreens.Messages, options: ruled.messages },
+        Settings: { getComponent: laterScreens.Settings, options: ruled.settings },
+        ContactForm: { getComponent: laterScreens.ContactForm, options: ruled.contactForm },
+      })}
     </RootStack.Navigator>
   );
 }

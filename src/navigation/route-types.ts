@@ -1,66 +1,30 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-/** Where to go after a successful sign-in or registration. */
-export type RedirectTo = { routeName: RouteName; params?: Record<string, unknown> };
+import type { ParamsOf, RedirectTo, RouteName, RoutesOf, SetRouteName } from './routes';
 
-type WithRedirect = { redirectTo?: RedirectTo } | undefined;
+export type { RedirectTo, RouteName } from './routes';
 
-export type AuthStackParamList = {
-  Welcome: undefined;
-  Login: WithRedirect;
-  Register: WithRedirect;
-  RecoverPassword: WithRedirect;
+/**
+ * The parameters of a route: a stack or tab set takes the inner route to open (`screen`) and
+ * that route's parameters; without `screen`, parameters given to "Auth" stay on the route itself.
+ */
+type RouteParamsOf<N extends RouteName> = N extends SetRouteName
+  ? NavigatorScreenParams<ParamListOf<N>> | undefined
+  : ParamsOf<N>;
+
+/** The routes of a stack or tab set (of the root stack, for `undefined`) and their parameters. */
+export type ParamListOf<P extends SetRouteName | undefined> = {
+  [N in RoutesOf<P>]: RouteParamsOf<N>;
 };
 
-export type HomeTabsParamList = {
-  HomeMenu: undefined;
-  ProfileMenu: undefined;
-  SupportMenu: undefined;
-};
+export type RootStackParamList = ParamListOf<undefined>;
+export type AuthStackParamList = ParamListOf<'Auth'>;
+export type HomeTabsParamList = ParamListOf<'Home'>;
+export type RedeemTabsParamList = ParamListOf<'Redeem'>;
+export type QRCodeStackParamList = ParamListOf<'QRCodeStack'>;
+export type OrdersStackParamList = ParamListOf<'Orders'>;
 
-export type QRCodeStackParamList = {
-  QRCodeScanRedeem: undefined;
-  QRCodeScanLightbox: { imageSize: { width: number; height: number }; imageURL: string };
-};
-
-export type RedeemTabsParamList = {
-  QRCodeStack: NavigatorScreenParams<QRCodeStackParamList> | undefined;
-  FileUploadRedeem: undefined;
-  ManualEntryRedeem: undefined;
-  VouchersRedeem: undefined;
-};
-
-export type OrdersStackParamList = {
-  OrdersList: undefined;
-  OrderDetails: { encId?: string | number; orderId?: string | number };
-};
-
-export type CheckoutParams =
-  { encId?: string | number; orderId?: string | number; comingFromPush?: boolean } | undefined;
-
-export type RootStackParamList = {
-  // Without `screen`, a `redirectTo` given to "Auth" is kept on the route itself.
-  Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
-  Home: NavigatorScreenParams<HomeTabsParamList> | undefined;
-  Redeem: NavigatorScreenParams<RedeemTabsParamList> | undefined;
-  Redeemed: undefined;
-  Checkout: CheckoutParams;
-  CrossSelling: undefined;
-  Orders: NavigatorScreenParams<OrdersStackParamList> | undefined;
-  Messages: undefined;
-  Settings: undefined;
-  ContactForm: undefined;
-};
-
-type AllParamLists = RootStackParamList &
-  AuthStackParamList &
-  HomeTabsParamList &
-  RedeemTabsParamList &
-  QRCodeStackParamList &
-  OrdersStackParamList;
-
-/** Every route name of the app, in whichever stack or tab set it lies. */
-export type RouteName = keyof AllParamLists;
+export type CheckoutParams = ParamsOf<'Checkout'>;
 
 /**
  * What screens hand to `navigate`: a nested stack or tab set takes the inner route's name as
