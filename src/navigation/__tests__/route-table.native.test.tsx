@@ -10,7 +10,7 @@ import { renderWithStore, signedIn, tutorialDone } from './harness';
 jest.mock('@/platform/device-info', () => ({
   deviceInfo: { getAppVersion: async () => '1.0.0', isTablet: async () => false },
 }));
-jest.mock('@/app/app-config', () => ({
+jest.mock('@/config/app-config', () => ({
   readBuildConfig: () => require('./harness').TEST_CONFIG,
 }));
 
