@@ -190,12 +190,22 @@ describe('the screens as a customer meets them', () => {
     };
     expect(mirrors['left to right']).toBeGreaterThan(0.9);
     expect(mirrors['top to bottom']).toBeGreaterThan(0.9);
-    // The two strokes cross in the middle and reach the four corners.
+    // Two strokes that cross in the middle and reach the four corners of the box.
     const middle: [number, number] = [
       Math.round((left + right) / 2),
       Math.round((top + bottom) / 2),
     ];
     expect(at(...middle)).toBe(true);
+    const reach = Math.round((right - left) / 5);
+    const corners = [
+      [left, top, 1, 1],
+      [right, top, -1, 1],
+      [left, bottom, 1, -1],
+      [right, bottom, -1, -1],
+    ].map(([x, y, dx, dy]) =>
+      inked.some(([ix, iy]) => (ix! - x!) * dx! <= reach && (iy! - y!) * dy! <= reach),
+    );
+    expect(corners).toEqual([true, true, true, true]);
     await page.context().close();
   });
 
