@@ -141,6 +141,9 @@ describe('the screens as a customer meets them', () => {
     await page.getByTestId('qr-scanner').waitFor();
     await page.getByTestId('qr-code-lightbox').waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/redeem/qr');
+    // The camera screen does not tell the check again that the picture view told.
+    await page.getByTestId('qr-code-scan').getByText('1 Voucher adicionado:').waitFor();
+    expect(await page.getByRole('heading', { name: 'Voucher Validado' }).count()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();
   });
