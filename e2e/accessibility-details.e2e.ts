@@ -168,6 +168,11 @@ describe('accessibility beyond the audit', () => {
       await settle(page);
       found[name] = await smallTouchTargets(page);
     }
+    await page.goto(appUrl('/auth/welcome'));
+    await page.getByRole('button', { name: 'Entrar sem registo' }).click();
+    await page.getByTestId('home-entry-QRCodeStack').waitFor();
+    await settle(page);
+    found['signed-out home'] = await smallTouchTargets(page);
     await page.context().close();
 
     // The demo customer's cart is empty (its voucher cards are judged elsewhere); the other

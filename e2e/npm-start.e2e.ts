@@ -197,6 +197,32 @@ describe('npm start', () => {
     expect(started.output()).not.toMatch(/npm error/);
   });
 
+  it('serves a page that asks for nothing it lacks: no 404, no console error', async () => {
+    const { started, ports, appUrl } = await startAndWait();
+    try {
+      const { page, errors } = await freshPage(browser());
+      const missing: string[] = [];
+      const consoleErrors: string[] = [];
+      page.on('response', (response) => {
+        if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+      });
+      page.on('console', (message) => {
+        if (message.type() === 'error') consoleErrors.push(message.text());
+      });
+      await page.goto(appUrl);
+      await finishTutorial(page);
+      await page.getByTestId('welcome-screen').waitFor();
+      await page.waitForFunction(() => document.fonts.check('20px "zide-orvel-icons"'));
+      expect(missing).toEqual([]);
+      expect(consoleErrors).toEqual([]);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    } finally {
+      process.kill(-started.child.pid!, 'SIGINT');
+    }
+    await expectAllGone(started, ports);
+  });
+
   it.each([
     ['the store sandbox', 'sandbox/src/main.ts'],
     ['the development server', 'expo/bin/cli start'],

@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { addFontPreloads } from './font-preloads.mjs';
+
 const INPUTS = [
   'src',
   'public',
@@ -48,6 +50,7 @@ export function buildWebExport({ force = false, env = process.env } = {}) {
     env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...exportSettings(env) },
   });
   if (result.status !== 0) throw new Error('The web export failed');
+  addFontPreloads('dist');
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

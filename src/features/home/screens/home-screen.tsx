@@ -17,6 +17,7 @@ import {
   Loader,
   OrvelLogoNoText,
   Touchable,
+  touchSlop,
 } from '@/shared/theme/components';
 import { type MessageId, type ThemeStyles, useTheme, useText } from '@/shared/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -51,6 +52,10 @@ const ENTRY_ROWS: readonly {
   },
 ];
 
+// The square buttons are drawn smaller than a finger needs.
+const SQUARE = 40;
+const SQUARE_SLOP = touchSlop(SQUARE);
+
 const makeStyles = ({ colors, fonts, layout }: ThemeStyles) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.lightGrey },
@@ -68,8 +73,8 @@ const makeStyles = ({ colors, fonts, layout }: ThemeStyles) =>
     actions: { flexDirection: 'row', alignItems: 'center' },
     wide: { flex: 1, width: 'auto', marginRight: 10 },
     square: {
-      width: 40,
-      height: 40,
+      width: SQUARE,
+      height: SQUARE,
       backgroundColor: colors.primaryColor,
       alignItems: 'center',
       justifyContent: 'center',
@@ -151,6 +156,7 @@ export function HomeScreen() {
               />
               <Touchable
                 style={styles.square}
+                hitSlop={SQUARE_SLOP}
                 onPress={() => goToRedeemTab(row.tab)}
                 accessibilityRole="button"
                 accessibilityLabel={text(row.button)}

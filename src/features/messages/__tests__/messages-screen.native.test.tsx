@@ -90,8 +90,9 @@ describe('unread counter', () => {
   it('draws a round badge 35 across with the number in white', () => {
     renderWithStore(<CounterBadge value={3} />, {});
     const badge = styleOf(screen.getByTestId('counter-badge'));
+    // 35 across, and wider only where a longer count needs it.
     expect(badge).toMatchObject({
-      width: 35,
+      minWidth: 35,
       height: 35,
       borderRadius: 17.5,
       backgroundColor: colors.terciaryColor,

@@ -10,9 +10,11 @@ const SIZE = 35;
 
 const makeStyles = ({ colors, fonts }: ThemeStyles) =>
   StyleSheet.create({
+    // Round for one or two digits; a longer count widens it, with room at its ends.
     badge: {
-      width: SIZE,
+      minWidth: SIZE,
       height: SIZE,
+      paddingHorizontal: 8,
       borderRadius: SIZE / 2,
       backgroundColor: colors.terciaryColor,
       alignItems: 'center',

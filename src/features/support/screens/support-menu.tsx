@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getAppConfig } from '@/config/config-check';
 import { isAuthenticated } from '@/features/account';
 import { setPresentedStatus } from '@/features/tutorial';
+import { useFirstFocus } from '@/navigation/first-focus';
 import { useAppNavigation } from '@/navigation/navigate';
 import { analytics } from '@/platform/analytics';
 import { ignore } from '@/shared/ignore';
@@ -39,10 +40,16 @@ export function SupportMenu() {
   const signedIn = useAppSelector(isAuthenticated);
   const [pages] = useState(getAppConfig);
 
-  useEffect(() => {
-    analytics.logScreenView('HELP');
-    return focusEvents.addListener('focus', () => analytics.logEvent('Help_Open'));
-  }, [focusEvents]);
+  // The home tabs are all made at once: the screen view waits until this tab is first shown.
+  const isFirstFocus = useFirstFocus();
+  useEffect(
+    () =>
+      focusEvents.addListener('focus', () => {
+        if (isFirstFocus()) analytics.logScreenView('HELP');
+        analytics.logEvent('Help_Open');
+      }),
+    [focusEvents, isFirstFocus],
+  );
 
   const groups = useMemo(
     () =>

@@ -73,8 +73,9 @@ export function QRCodeScanRedeemLightbox() {
     );
   };
 
+  // The view closes when the customer moves on, to the camera or to the list of vouchers.
   const onStatusChange: StatusChange = (moveOn) => {
-    if (moveOn === true) navigation.goBack();
+    if (moveOn !== false) navigation.goBack();
     setError('');
     setForceLoading(false);
     setScannedCode(null);

@@ -215,17 +215,17 @@ describe('the picture view over the camera screen', () => {
 
   const accepted = async () => ({ valid: [validVoucher(CODE)], invalid: [] });
 
-  it('a valid picture brings one "Voucher Validado"; "Terminar encomenda" opens the vouchers tab with nothing left open', async () => {
+  it('a valid picture brings one "Voucher Validado"; "Terminar encomenda" opens the vouchers tab and closes the picture view', async () => {
     const { currentRoute, navigation } = await validatePicture(accepted);
     expect(screen.getAllByText('Voucher Validado', everywhere)).toHaveLength(1);
     fireEvent.press(screen.getByText('Terminar encomenda'));
     expect(currentRoute()?.name).toBe('Redeem');
     expect(currentRoute()?.params).toEqual({ screen: 'VouchersRedeem', params: {} });
     expect(screen.queryByText('Voucher Validado', everywhere)).toBeNull();
-    // Only the first button goes back to the camera: the picture is still there, without a dialog.
+    // The picture view closed on the way: back from the list is the camera, without a dialog.
     await act(async () => navigation.goBack());
-    expect(currentRoute()?.name).toBe('QRCodeScanLightbox');
-    expect(screen.getByText('Validar QR Code')).toBeTruthy();
+    expect(currentRoute()?.name).toBe('QRCodeScanRedeem');
+    expect(screen.queryByText('Validar QR Code')).toBeNull();
     expect(screen.queryByText('Voucher Validado', everywhere)).toBeNull();
   });
 
