@@ -3,8 +3,8 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import { isEarlierHistoryForgotten } from './history-reset';
-import { isRouteName } from './navigate';
+import { earlierHistorySignedIn } from './history-reset';
+import { homeStart, isRouteName } from './navigate';
 import type { RedirectTo, RootStackParamList } from './route-types';
 import { welcomeStart } from './signed-out-start';
 
@@ -43,6 +43,19 @@ const redirectParam = {
 };
 
 const AUTH_PATHS = ['auth'];
+
+type PathState = ReturnType<typeof defaultGetStateFromPath>;
+
+/**
+ * A signed-in customer's screens read from an address, standing on "Home" as every signed-in
+ * stack does: the sign-in stack that a signed-out start put beneath them is left out.
+ */
+function standingOnHome(state: PathState): PathState {
+  if (!state) return homeStart();
+  const routes = state.routes.filter((route) => route.name !== 'Auth');
+  if (routes[0]?.name !== 'Home') routes.unshift({ name: 'Home' });
+  return { ...state, routes, index: routes.length - 1 };
+}
 
 /**
  * In a browser every move in the tree is a history entry, so that the browser's back button
@@ -98,10 +111,18 @@ export function historyLinking(signedIn: boolean): LinkingOptions<RootStackParam
       },
     },
     // A signed-in customer who reloads a sign-in page starts at home, as any start does.
+    // Once the tree runs, only an entry from before a sign-in or a sign-out is read from its
+    // address: after a sign-out it leads to the welcome screen, after a sign-in to the screen
+    // it showed, but never to a sign-in screen.
     getStateFromPath: (path, options) => {
-      // Only an entry from before a sign-out is read from its address once the tree runs.
-      if (isEarlierHistoryForgotten()) return welcomeStart();
+      const forgottenSignedIn = earlierHistorySignedIn();
+      if (forgottenSignedIn === false) return welcomeStart();
       const firstSegment = path.replace(/^\//, '').split(/[/?#]/)[0] ?? '';
+      if (forgottenSignedIn) {
+        return AUTH_PATHS.includes(firstSegment)
+          ? homeStart()
+          : standingOnHome(defaultGetStateFromPath(path, options));
+      }
       if (signedIn && AUTH_PATHS.includes(firstSegment)) return undefined;
       return defaultGetStateFromPath(path, options);
     },

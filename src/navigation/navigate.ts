@@ -164,7 +164,8 @@ export function restartTree(navigation: ResettableNavigation, start: InitialStat
   ) {
     root = parent;
   }
-  forgetEarlierHistory();
+  // A start on "Home" is a signed-in customer's; every other one a signed-out customer's.
+  forgetEarlierHistory(start.routes[0]?.name === 'Home');
   root.reset(start);
 }
 
@@ -218,6 +219,8 @@ export function moveOnAfterSignIn(
   const signIn = navigation.getParent<NavigationProp<ParamListBase> | undefined>();
   const before = signIn?.isFocused() ? signIn.getState() : undefined;
   const signInKey = before?.routes[before.index]?.key;
+  // The sign-in screens are left behind in the browser's history too.
+  forgetEarlierHistory(true);
   navigateByName(navigation, redirectTo?.routeName ?? 'Home', redirectTo?.params ?? {});
   const after = signIn?.getState();
   const next = after && signInKey ? withoutSignInStack(after, signInKey) : null;
