@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { sandboxControl } from './orders.helpers';
 import { CUSTOMERS, profileTab, signedIn } from './profile.helpers';
 import { suiteBrowser } from './support/suite';
 
@@ -60,6 +61,74 @@ describe('the browser history across a sign-in and a sign-out', () => {
     await page.getByTestId('welcome-screen').waitFor();
     expect(await page.getByTestId('messages-list').count()).toBe(0);
     expect(await page.getByTestId('home-header').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+/** Answers every request to `path` with `body`, as JSON text, until the faults are cleared. */
+const answerWith = (path: string, body: unknown) =>
+  sandboxControl('POST', '/sandbox/test/faults', {
+    path,
+    mode: 'raw',
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify(body),
+  });
+const clearFaults = () => sandboxControl('DELETE', '/sandbox/test/faults');
+
+const order = (encCabId: string, orderNumber: number) => ({
+  encCabId,
+  orderNumber,
+  state1: 'Enviada',
+  orderDate: '2026-12-01 10:00:00',
+  orderMissingCAList: [],
+});
+const newsletter = (id: number, descricao: string, choices: [number, string][]) => ({
+  interest: { id, descricao, codigo: `N${id}` },
+  childInterests: choices.map(([choice, text]) => ({
+    interest: { id: choice, descricao: text, codigo: `C${choice}` },
+    childInterests: [],
+  })),
+});
+
+describe('a list from the store with one item that cannot be shown', () => {
+  const browser = suiteBrowser({ reset: 'none' });
+
+  afterEach(async () => {
+    await clearFaults();
+  });
+
+  it.each([
+    ['without an identifier', { orderNumber: 900003, state1: 'Enviada' }],
+    ['without a number', { encCabId: 'flows-unread', state1: 'Enviada' }],
+  ])('an order %s leaves the other orders at home', async (_, unreadable) => {
+    await answerWith('orders/search', {
+      searchList: [order('flows-first', 900001), unreadable, order('flows-second', 900002)],
+    });
+    const { page, errors } = await signedIn(browser(), CUSTOMERS.maria);
+    await page.getByTestId('order-flows-first').getByText('ENCOMENDA 900001').waitFor();
+    await page.getByTestId('order-flows-second').getByText('ENCOMENDA 900002').waitFor();
+    expect(await page.locator('[data-testid^="order-"]').count()).toBe(2);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a newsletter without an id leaves the other newsletters in the settings', async () => {
+    await answerWith('subscriptions/subscriptions/getInterestsWithHierarchy/0', [
+      newsletter(10, 'Newsletter escolar', [[11, '1.º ciclo']]),
+      { interest: { descricao: 'Newsletter sem número', codigo: 'X' }, childInterests: [] },
+      newsletter(20, 'Novidades', [[21, 'Livros escolares']]),
+    ]);
+    const { page, errors } = await signedIn(browser(), CUSTOMERS.demo);
+    await profileTab(page).click();
+    await page.getByText('Definições', { exact: true }).click();
+    await page.getByText('Newsletters:').waitFor();
+    await page.getByText('Newsletter escolar:').waitFor();
+    await page.getByText('Novidades:').waitFor();
+    await page.getByTestId('newsletter-10-field').waitFor();
+    await page.getByTestId('newsletter-20-field').waitFor();
+    expect(await page.getByText('Newsletter sem número').count()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();
   });
