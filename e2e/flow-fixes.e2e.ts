@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { openApp } from './navigation.helpers';
 import { sandboxControl } from './orders.helpers';
 import { CUSTOMERS, profileTab, signedIn } from './profile.helpers';
 import { suiteBrowser } from './support/suite';
@@ -129,6 +130,64 @@ describe('a list from the store with one item that cannot be shown', () => {
     await page.getByTestId('newsletter-10-field').waitFor();
     await page.getByTestId('newsletter-20-field').waitFor();
     expect(await page.getByText('Newsletter sem número').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('the "OK" of a registration or a recovery that leads on to the login', () => {
+  const browser = suiteBrowser({ reset: 'none' });
+
+  afterEach(async () => {
+    await clearFaults();
+  });
+
+  it('a registration whose sign-in fails leads to the login, not back to the filled form', async () => {
+    const { page, errors } = await openApp(browser());
+    await page.getByRole('button', { name: 'Registar', exact: true }).click();
+    const email = `flows.registo.${Date.now()}@exemplo.pt`;
+    await page.getByTestId('register-email').fill(email);
+    await page.getByTestId('register-repeat-email').fill(email);
+    await page.getByTestId('register-password').fill('Nova1234');
+    await page.getByRole('checkbox').click();
+    await sandboxControl('POST', '/sandbox/test/faults', {
+      path: 'login',
+      mode: 'status',
+      status: 500,
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Registar', exact: true }).click();
+
+    await page.getByText('Recebemos o seu pedido de registo').waitFor();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByTestId('login-email').waitFor();
+    await page.getByTestId('register-email').waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/auth/login');
+    // The new customer signs in from there once the store answers again.
+    await page.getByTestId('login-email').fill(email);
+    await page.getByTestId('login-password').fill('Nova1234');
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await page.getByTestId('home-header').waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a recovered password leads back to the login it came from, not to the filled form', async () => {
+    const { page, errors } = await openApp(browser());
+    await page.getByRole('button', { name: 'Já tenho registo' }).click();
+    await page.getByRole('button', { name: 'Recuperar password' }).click();
+    await page.getByTestId('recover-password-email').fill(CUSTOMERS.demo.email);
+    await page.getByRole('button', { name: 'Recuperar password' }).click();
+    await page.getByText('Recuperação bem sucedida!').waitFor();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+    await page.getByTestId('recover-password-email').waitFor({ state: 'detached' });
+    await page.getByTestId('login-email').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/auth/login');
+    // Back from that login is the welcome screen it was opened from.
+    await page.goBack();
+    await page.getByTestId('welcome-screen').waitFor();
+    expect(await page.getByTestId('recover-password-email').count()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -3,6 +3,7 @@ import {
   type NavigationContainerRef,
   type NavigationProp,
   type ParamListBase,
+  StackActions,
   useNavigation,
 } from '@react-navigation/native';
 import { useMemo } from 'react';
@@ -227,6 +228,23 @@ export function moveOnAfterSignIn(
   if (signIn && next) signIn.reset(next);
 }
 
+type DispatchingNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+
+/**
+ * From a screen of the sign-in stack whose work is done (a password recovered, a registration
+ * whose sign-in failed) on to the login: back to the login beneath the screen when there is
+ * one, else the login in the screen's place, so that no form holding what was sent is left to
+ * go back to. `redirectTo` goes to the login when given; a login returned to keeps its own.
+ */
+export function leaveForLogin(
+  navigation: DispatchingNavigation,
+  redirectTo: RedirectTo | undefined,
+): void {
+  navigation.dispatch(
+    StackActions.popTo('Login', redirectTo ? { redirectTo } : undefined, { merge: true }),
+  );
+}
+
 export type AppNavigation = {
   navigate: (name: RouteName, params?: NavigateParams) => void;
   goBack: () => void;
@@ -234,6 +252,8 @@ export type AppNavigation = {
   restartAtWelcome: () => void;
   /** On to the return target of a sign-in (else "Home"), closing the sign-in stack. */
   moveOnAfterSignIn: (redirectTo: RedirectTo | undefined) => void;
+  /** From a screen of the sign-in stack on to the login, leaving the screen (see `leaveForLogin`). */
+  leaveForLogin: (redirectTo: RedirectTo | undefined) => void;
 };
 
 /** The navigation operations screens use. */
@@ -247,6 +267,7 @@ export function useAppNavigation(): AppNavigation {
       },
       restartAtWelcome: () => restartAtWelcome(navigation),
       moveOnAfterSignIn: (redirectTo) => moveOnAfterSignIn(navigation, redirectTo),
+      leaveForLogin: (redirectTo) => leaveForLogin(navigation, redirectTo),
     }),
     [navigation],
   );
