@@ -110,8 +110,8 @@ export function historyLinking(signedIn: boolean): LinkingOptions<RootStackParam
         ContactForm: 'contact-form',
       },
     },
-    // A signed-in customer who reloads a sign-in page starts at home, as any start does.
-    // Once the tree runs, only an entry from before a sign-in or a sign-out is read from its
+    // A signed-in customer who reloads a sign-in page starts at home, as any start does. Once
+    // the tree runs, only an entry from before a sign-in or a sign-out is read from its
     // address: after a sign-out it leads to the welcome screen, after a sign-in to the screen
     // it showed, but never to a sign-in screen.
     getStateFromPath: (path, options) => {
