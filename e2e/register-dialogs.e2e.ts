@@ -48,17 +48,14 @@ describe('the dialogs of a registration opened from the login', () => {
     expect(await page.getByText(ERROR_TITLE, { exact: false }).count()).toBe(0);
     expect(await okButtons(page).count()).toBe(1);
 
-    // "OK" stays in the authentication stack, on the screen it shows.
+    // "OK" leads back to the login beneath, leaving the form that has done its work.
     await okButtons(page).click();
     await page.getByText(REGISTERED).waitFor({ state: 'detached' });
-    expect(await okButtons(page).count()).toBe(0);
-    expect(new URL(page.url()).pathname).toBe('/auth/register');
-    await page.getByTestId('register-email').waitFor();
-    expect(await page.getByText(REQUIRED).count()).toBe(0);
-
-    // The login beneath kept no dialog of its own for later.
-    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByTestId('register-email').waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/auth/login');
     await page.getByTestId('login-email').waitFor();
+
+    // The login kept no dialog of its own for later.
     expect(await page.getByText(ERROR_TITLE, { exact: false }).count()).toBe(0);
     expect(await okButtons(page).count()).toBe(0);
     expect(errors).toEqual([]);

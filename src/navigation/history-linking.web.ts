@@ -4,7 +4,8 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { isEarlierHistoryForgotten } from './history-reset';
+import { earlierHistorySignedIn } from './history-reset';
+import { homeStart } from './navigate';
 import type { RedirectTo, RootStackParamList } from './route-types';
 import {
   isRouteName,
@@ -80,6 +81,19 @@ const stringifyRecord = (value: unknown) => JSON.stringify(value);
 
 const AUTH_PATHS: readonly string[] = [ROUTES.Auth.path];
 
+type PathState = ReturnType<typeof defaultGetStateFromPath>;
+
+/**
+ * A signed-in customer's screens read from an address, standing on "Home" as every signed-in
+ * stack does: the sign-in stack that a signed-out start put beneath them is left out.
+ */
+function standingOnHome(state: PathState): PathState {
+  if (!state) return homeStart();
+  const routes = state.routes.filter((route) => route.name !== 'Auth');
+  if (routes[0]?.name !== 'Home') routes.unshift({ name: 'Home' });
+  return { ...state, routes, index: routes.length - 1 };
+}
+
 /**
  * In a browser every move in the tree is a history entry, so that the browser's back button
  * does what the phone's back action does, and a reload stays on the route it was on.
@@ -92,11 +106,19 @@ export function historyLinking(signedIn: boolean): LinkingOptions<RootStackParam
       initialRouteName: signedIn ? 'Home' : 'Auth',
       screens: screensConfig(undefined) as PathConfigMap<RootStackParamList>,
     },
-    // A signed-in customer who reloads a sign-in page starts at home, as any start does.
+    // A signed-in customer who reloads a sign-in page starts at home, as any start does. Once
+    // the tree runs, only an entry from before a sign-in or a sign-out is read from its
+    // address: after a sign-out it leads to the welcome screen, after a sign-in to the screen
+    // it showed, but never to a sign-in screen.
     getStateFromPath: (path, options) => {
-      // Only an entry from before a sign-out is read from its address once the tree runs.
-      if (isEarlierHistoryForgotten()) return welcomeStart();
+      const forgottenSignedIn = earlierHistorySignedIn();
+      if (forgottenSignedIn === false) return welcomeStart();
       const firstSegment = path.replace(/^\//, '').split(/[/?#]/)[0] ?? '';
+      if (forgottenSignedIn) {
+        return AUTH_PATHS.includes(firstSegment)
+          ? homeStart()
+          : standingOnHome(defaultGetStateFromPath(path, options));
+      }
       if (signedIn && AUTH_PATHS.includes(firstSegment)) return undefined;
       return defaultGetStateFromPath(path, options);
     },

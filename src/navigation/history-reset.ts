@@ -1,6 +1,7 @@
 /** On the phone the stack is the whole history: a reset of the tree leaves nothing behind. */
-export function forgetEarlierHistory(): void {}
+export function forgetEarlierHistory(_signedIn: boolean): void {}
 
-export function isEarlierHistoryForgotten(): boolean {
-  return false;
+/** Whether the entries left behind are read for a signed-in customer: none on the phone. */
+export function earlierHistorySignedIn(): boolean | undefined {
+  return undefined;
 }

@@ -3,6 +3,7 @@ import {
   type NavigationContainerRef,
   type NavigationProp,
   type ParamListBase,
+  StackActions,
   useNavigation,
 } from '@react-navigation/native';
 import { useMemo } from 'react';
@@ -127,7 +128,8 @@ export function restartTree(navigation: ResettableNavigation, start: InitialStat
   ) {
     root = parent;
   }
-  forgetEarlierHistory();
+  // A start on "Home" is a signed-in customer's; every other one a signed-out customer's.
+  forgetEarlierHistory(start.routes[0]?.name === 'Home');
   root.reset(start);
 }
 
@@ -181,10 +183,29 @@ export function moveOnAfterSignIn(
   const signIn = navigation.getParent<NavigationProp<ParamListBase> | undefined>();
   const before = signIn?.isFocused() ? signIn.getState() : undefined;
   const signInKey = before?.routes[before.index]?.key;
+  // The sign-in screens are left behind in the browser's history too.
+  forgetEarlierHistory(true);
   navigateByName(navigation, redirectTo?.routeName ?? 'Home', redirectTo?.params ?? {});
   const after = signIn?.getState();
   const next = after && signInKey ? withoutSignInStack(after, signInKey) : null;
   if (signIn && next) signIn.reset(next);
+}
+
+type DispatchingNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+
+/**
+ * From a screen of the sign-in stack whose work is done (a password recovered, a registration
+ * whose sign-in failed) on to the login: back to the login beneath the screen when there is
+ * one, else the login in the screen's place, so that no form holding what was sent is left to
+ * go back to. `redirectTo` goes to the login when given; a login returned to keeps its own.
+ */
+export function leaveForLogin(
+  navigation: DispatchingNavigation,
+  redirectTo: RedirectTo | undefined,
+): void {
+  navigation.dispatch(
+    StackActions.popTo('Login', redirectTo ? { redirectTo } : undefined, { merge: true }),
+  );
 }
 
 export type AppNavigation = {
@@ -194,6 +215,8 @@ export type AppNavigation = {
   restartAtWelcome: () => void;
   /** On to the return target of a sign-in (else "Home"), closing the sign-in stack. */
   moveOnAfterSignIn: (redirectTo: RedirectTo | undefined) => void;
+  /** From a screen of the sign-in stack on to the login, leaving the screen (see `leaveForLogin`). */
+  leaveForLogin: (redirectTo: RedirectTo | undefined) => void;
 };
 
 /** The navigation operations screens use. */
@@ -207,6 +230,7 @@ export function useAppNavigation(): AppNavigation {
       },
       restartAtWelcome: () => restartAtWelcome(navigation),
       moveOnAfterSignIn: (redirectTo) => moveOnAfterSignIn(navigation, redirectTo),
+      leaveForLogin: (redirectTo) => leaveForLogin(navigation, redirectTo),
     }),
     [navigation],
   );

@@ -25,6 +25,32 @@ export function requiredList<T = unknown>(value: unknown, what: string): T[] {
   return value as T[];
 }
 
+/**
+ * The items of a list the answer must have, each read by `read`, which fails with
+ * `UnreadableAnswerError` on an item the screens cannot show: that item is left out, so that it
+ * does not hide the others. A list none of whose items can be read is itself unreadable, rather
+ * than a list of nothing; `what` names the list in the failures.
+ */
+export function readableItems<T>(
+  value: unknown,
+  what: string,
+  read: (item: unknown, index: number) => T,
+): T[] {
+  const list = requiredList(value, what);
+  const items: T[] = [];
+  list.forEach((item, index) => {
+    try {
+      items.push(read(item, index));
+    } catch (error) {
+      if (!(error instanceof UnreadableAnswerError)) throw error;
+    }
+  });
+  if (list.length > 0 && items.length === 0) {
+    throw new UnreadableAnswerError(`No item of the "${what}" list can be read`);
+  }
+  return items;
+}
+
 /** A text the answer must have, not empty (a token, an e-mail address); `what` names it. */
 export function requiredText(value: unknown, what: string): string {
   if (typeof value !== 'string' || value === '') {

@@ -1,7 +1,7 @@
 import type { AppConfig } from '@/config/app-config';
 import { InvalidParametersError, UnreadableAnswerError } from '@/session/errors';
 
-import { isIdentifier, requiredList, requiredRecord, statusOf } from './answers';
+import { isIdentifier, readableItems, requiredRecord, statusOf } from './answers';
 import type { ServiceClient } from './client';
 import { parseUTCDateString, type Timestamp } from './dates';
 
@@ -103,7 +103,7 @@ function ordersFailure(error: unknown): unknown {
 /**
  * One order of the search. Its two identifiers, the one that fetches, opens and changes it and
  * the number the customer sees, are texts or numbers; an order without them cannot be shown or
- * opened, so the answer cannot be read.
+ * opened, and is read as unreadable (the search leaves it out).
  */
 export function toOrderSummary(item: unknown): OrderSummary {
   const fields = requiredRecord(item, 'searchList item');
@@ -179,7 +179,7 @@ export function toOrderDetails(body: unknown): OrderDetailsRecord {
     id: fields.orderNum,
     encId: fields.encCabId,
     date: fields.datEnc,
-    payments: requiredList(fields.payments, 'payments').map(toOrderPayment),
+    payments: readableItems(fields.payments, 'payments', toOrderPayment),
     addresses: {
       shippingAddress: toOrderAddress(addresses.shippingAddress, 'shippingAddress'),
       billingAddress: toOrderAddress(addresses.billingAddress, 'billingAddress'),
@@ -191,7 +191,7 @@ export function toOrderDetails(body: unknown): OrderDetailsRecord {
       pickUp: shipping.isPickMe === true,
       pickUpLocation: shipping.pickMeInfo,
     },
-    products: requiredList(fields.products, 'products').map(toOrderProduct),
+    products: readableItems(fields.products, 'products', toOrderProduct),
   };
 }
 
@@ -222,9 +222,7 @@ export function createOrdersService(
         throw ordersFailure(error);
       }
       if (hasNoBody(data)) return [];
-      return requiredList(requiredRecord(data, 'search').searchList, 'searchList').map(
-        toOrderSummary,
-      );
+      return readableItems(requiredRecord(data, 'search').searchList, 'searchList', toOrderSummary);
     },
 
     async fetchOrderDetails(encId) {

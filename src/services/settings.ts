@@ -3,7 +3,7 @@ import { UnreadableAnswerError } from '@/session/errors';
 import type { SessionStore } from '@/session/session-store';
 import { isRecord } from '@/shared/records';
 
-import { requiredList, answerText } from './answers';
+import { answerText, readableItems, requiredList } from './answers';
 import type { ServiceClient } from './client';
 
 /** One interest as the service describes it. */
@@ -39,7 +39,8 @@ const authenticated = { requiresAuthentication: true } as const;
 
 /**
  * A node of the interest tree as the screen can show it: its interest named by an id, its
- * description a text, its children (none when the answer has none) nodes of the same form.
+ * description a text, its children (none when the answer has none) nodes of the same form, of
+ * which one that cannot be shown is left out.
  */
 function toInterestNode(value: unknown): InterestNode {
   const interest = isRecord(value) ? value.interest : undefined;
@@ -57,16 +58,16 @@ function toInterestNode(value: unknown): InterestNode {
   return {
     ...value,
     interest: { ...interest, id, descricao: answerText(interest.descricao) } as Interest,
-    childInterests: children.map(toInterestNode),
+    childInterests: readableItems(children, 'childInterests', toInterestNode),
   };
 }
 
 /** Each subscription is matched by its id: one that is not a record cannot be read. */
-function toSubscriptions(list: unknown[]): Subscription[] {
-  if (!list.every(isRecord)) {
+function toSubscription(item: unknown): Subscription {
+  if (!isRecord(item)) {
     throw new UnreadableAnswerError('A subscription of the answer cannot be read');
   }
-  return list as Subscription[];
+  return item as Subscription;
 }
 
 export function createSettingsService(
@@ -88,7 +89,7 @@ export function createSettingsService(
     async getInterests() {
       const path = 'subscriptions/subscriptions/getInterestsWithHierarchy/0';
       const data = (await client.get(path, authenticated)).data;
-      return requiredList<unknown>(data, 'interests').map(toInterestNode);
+      return readableItems(data, 'interests', toInterestNode);
     },
     async getSubscriptions() {
       const email = (await sessionStore.get())?.email;
@@ -116,7 +117,7 @@ export function createSettingsService(
       }
       const path = `subscriptions/subscriptions/getSubscriptions/${String(id)}`;
       const data = (await client.get(path, authenticated)).data;
-      return toSubscriptions(requiredList<unknown>(data, 'subscriptions'));
+      return readableItems(data, 'subscriptions', toSubscription);
     },
   };
 }

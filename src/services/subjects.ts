@@ -1,4 +1,4 @@
-import { requiredList, requiredRecord } from './answers';
+import { readableItems, requiredRecord } from './answers';
 import type { ServiceClient } from './client';
 
 /** One subject of the contact form; `value` is its position in the list it came from. */
@@ -25,7 +25,8 @@ type SubjectEntry = {
 };
 
 export function toContactSubject(entry: unknown, index: number): ContactSubject {
-  // A subject is a record; anything else in the list is no subject a message could go to.
+  // A subject is a record; anything else in the list is no subject a message could go to, and
+  // is left out of it.
   const subject = requiredRecord(entry, 'subject') as SubjectEntry;
   return {
     label: subject.contactSubjects?.subjectDescription ?? '',
@@ -39,7 +40,7 @@ export function createSubjectsService(client: ServiceClient): SubjectsService {
     async get() {
       const response = await client.get('contacts/subjects', { requiresAuthentication: true });
       // The answer's body is the list of subjects itself.
-      return requiredList(response.data, 'subjects').map(toContactSubject);
+      return readableItems(response.data, 'subjects', toContactSubject);
     },
     async send(message) {
       return client.post('contacts/email', message, { requiresAuthentication: true });

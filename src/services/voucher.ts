@@ -5,7 +5,7 @@ import { InvalidParametersError, NoVouchersFound, UnreadableAnswerError } from '
 import type { SessionStore } from '@/session/session-store';
 import { isRecord } from '@/shared/records';
 
-import { fieldsOf, requiredList, requiredRecord, statusOf } from './answers';
+import { fieldsOf, readableItems, requiredList, requiredRecord, statusOf } from './answers';
 import type { ServiceClient } from './client';
 
 export type { PickedDocument } from '@/platform/document-form.types';
@@ -85,38 +85,57 @@ export type VoucherService = {
 };
 
 /** Every entry is shown and removed by its code: one without a code cannot be read. */
-function withCodes<T>(entries: T[]): T[] {
-  for (const entry of entries) {
-    if (!isRecord(entry) || typeof entry.codVal !== 'string') {
-      throw new UnreadableAnswerError('A voucher of the answer has no code');
-    }
+function withCode(entry: unknown): RegisteredVoucher {
+  if (!isRecord(entry) || typeof entry.codVal !== 'string') {
+    throw new UnreadableAnswerError('A voucher of the answer has no code');
   }
-  return entries;
+  return entry as RegisteredVoucher;
 }
 
-function toVouchersStatus(elements: unknown[]): VouchersStatus {
+/** The vouchers of a cart the answer must list; one that cannot be read is left out. */
+function cartVouchers(value: unknown): RegisteredVoucher[] {
+  return readableItems(value, 'vouchers', withCode);
+}
+
+type Verdict = { valid: ValidVoucher } | { invalid: InvalidVoucher };
+
+/** The service's verdict on one code; an accepted one names the book the voucher pays for. */
+function toVerdict(element: unknown): Verdict {
+  const answer = withCode(element) as {
+    codVal: string;
+    isValid?: unknown;
+    message: string;
+    productDetails?: unknown;
+  };
+  if (answer.isValid !== true)
+    return { invalid: { codVal: answer.codVal, message: answer.message } };
+  const details = answer.productDetails;
+  if (!isRecord(details)) {
+    throw new UnreadableAnswerError('An accepted voucher has no product details');
+  }
+  return {
+    valid: {
+      codVal: answer.codVal,
+      subArtId: details.subArtId as string | number,
+      desArt: details.desArt as string,
+    },
+  };
+}
+
+/** The verdicts in the answer's order; one that cannot be read leaves its code unjudged. */
+function toVouchersStatus(value: unknown): VouchersStatus {
   const status: VouchersStatus = { valid: [], invalid: [] };
-  for (const element of withCodes(elements)) {
-    const answer = element as {
-      codVal: string;
-      isValid?: unknown;
-      message: string;
-      productDetails?: { subArtId: string | number; desArt: string };
-    };
-    if (answer.isValid === true) {
-      const details = answer.productDetails;
-      if (!isRecord(details))
-        throw new UnreadableAnswerError('An accepted voucher has no product details');
-      status.valid.push({
-        codVal: answer.codVal,
-        subArtId: details.subArtId,
-        desArt: details.desArt,
-      });
-    } else {
-      status.invalid.push({ codVal: answer.codVal, message: answer.message });
-    }
+  for (const verdict of readableItems(value, 'vouchers', toVerdict)) {
+    if ('valid' in verdict) status.valid.push(verdict.valid);
+    else status.invalid.push(verdict.invalid);
   }
   return status;
+}
+
+function toUploadedBook(item: unknown): UploadedBook {
+  if (!isRecord(item))
+    throw new UnreadableAnswerError('A book of the upload answer cannot be read');
+  return item as UploadedBook;
 }
 
 /** The upload names a refused file by 409 (and 400, which the client has already translated). */
@@ -152,7 +171,7 @@ export function createVoucherService(
       if (data === '' || data === undefined) return [];
       const { vouchers } = requiredRecord(data, 'cart');
       if (vouchers === undefined || vouchers === null) return [];
-      return withCodes(requiredList<RegisteredVoucher>(vouchers, 'vouchers'));
+      return cartVouchers(vouchers);
     },
 
     async vouchersInfo(codes) {
@@ -169,7 +188,7 @@ export function createVoucherService(
       );
       // The codes were sent to be judged: an answer without the list of verdicts is no answer
       // (an empty list is one: codes the service leaves out are simply not judged).
-      return toVouchersStatus(requiredList(requiredRecord(data, 'check').vouchers, 'vouchers'));
+      return toVouchersStatus(requiredRecord(data, 'check').vouchers);
     },
 
     async addVouchers(vouchers) {
@@ -185,7 +204,7 @@ export function createVoucherService(
         },
         authenticated,
       );
-      return withCodes(requiredList<RegisteredVoucher>(fieldsOf(data).vouchers, 'vouchers'));
+      return cartVouchers(fieldsOf(data).vouchers);
     },
 
     async cancelVoucher(code) {
@@ -200,7 +219,7 @@ export function createVoucherService(
         },
         authenticated,
       );
-      return withCodes(requiredList<RegisteredVoucher>(fieldsOf(data).vouchers, 'vouchers'));
+      return cartVouchers(fieldsOf(data).vouchers);
     },
 
     async uploadFile({ fileData }) {
@@ -223,11 +242,8 @@ export function createVoucherService(
           ? (content as { bookList?: unknown }).bookList
           : data;
       if (!Array.isArray(result) || result.length === 0) throw new NoVouchersFound();
-      // Each book's code is read next: one that is not a record cannot be.
-      if (!result.every(isRecord)) {
-        throw new UnreadableAnswerError('A book of the upload answer cannot be read');
-      }
-      return result as UploadedBook[];
+      // Each book's code is read next: one that is not a record cannot be, and is left out.
+      return readableItems(result, 'bookList', toUploadedBook);
     },
 
     async getStaticdataAggregatorCodeActive() {

@@ -251,9 +251,22 @@ describe('the orders screens over answer fields that have no text', () => {
   );
 
   it.each(identifiers)(
-    'an order whose $field is $what makes the search unreadable, on the list and the details',
+    'an order whose $field is $what is left out of the list, and the others are shown',
     async ({ field, value }) => {
       const search = { searchList: [order, { ...order, encCabId: 'e2', [field]: value }] };
+
+      const list = await settled(<OrdersScreen />, ordersService(search));
+      expect(list.store.getState().orders.error).toBeUndefined();
+      expect(list.getByTestId('order-e1')).toBeTruthy();
+      expect(list.queryByTestId('order-e2')).toBeNull();
+      expect(crashReports(errors, warnings)).toEqual([]);
+    },
+  );
+
+  it.each(identifiers)(
+    'a search whose only order has $field $what is unreadable, on the list and the details',
+    async ({ field, value }) => {
+      const search = { searchList: [{ ...order, [field]: value }] };
       const unreadable = { name: 'UnreadableAnswerError', code: 'SERVER_FAULT' };
 
       const list = await settled(<OrdersScreen />, ordersService(search));

@@ -328,9 +328,16 @@ const cases: Case[] = [
     name: 'subjects.get',
     good: [subject],
     call: (api) => api.subjects.get(),
+    // Each subject keeps its place in the answer's list, of which unreadable ones are left out.
     result: (value) =>
       Array.isArray(value) &&
-      value.every((item, index) => isRecord(item) && item.value === String(index)),
+      value.every(
+        (item, index) =>
+          isRecord(item) &&
+          /^\d+$/.test(String(item.value)) &&
+          (index === 0 ||
+            Number(item.value) > Number((value[index - 1] as { value: string }).value)),
+      ),
   },
   {
     name: 'settings.getInterests',
@@ -453,11 +460,24 @@ describe('vouchers without a code', () => {
   const entries = [null, 5, 'ZIDE1', {}, { codVal: null }, { codVal: 12 }, { codVal: ['ZIDE1'] }];
 
   it.each(calls)(
-    '%s fails to read an answer with an entry the cards could not show',
+    '%s leaves out an entry the cards could not show, and fails on only such entries',
     async (_name, call) => {
       for (const entry of entries) {
-        const vouchers = [{ codVal: 'ZIDE2', isValid: false, message: 'Usado' }, entry];
-        next = { status: 200, type: 'application/json', raw: JSON.stringify({ vouchers }) };
+        const shown = { codVal: 'ZIDE2', isValid: false, message: 'Usado' };
+        next = {
+          status: 200,
+          type: 'application/json',
+          raw: JSON.stringify({ vouchers: [shown, entry] }),
+        };
+        const read = await call(services());
+        expect(JSON.stringify(read)).toContain('"ZIDE2"');
+        expect(JSON.stringify(read)).not.toContain(JSON.stringify(entry));
+
+        next = {
+          status: 200,
+          type: 'application/json',
+          raw: JSON.stringify({ vouchers: [entry] }),
+        };
         await expect(call(services())).rejects.toMatchObject({
           name: 'UnreadableAnswerError',
           code: 'SERVER_FAULT',
@@ -487,7 +507,7 @@ describe('an answer without the part a call reads', () => {
     ],
     [
       'voucher.uploadFile',
-      { content: { bookList: [{ voucherCode: 'ZIDE1' }, null] } },
+      { content: { bookList: [null] } },
       (api) =>
         api.voucher.uploadFile({
           fileData: { uri: uploadPath, name: 'vales.pdf', mimeType: 'application/pdf' },

@@ -147,9 +147,17 @@ describe('orders search', () => {
         value,
       })),
     ),
-  )('cannot read an order whose $field is $value', async ({ field, value }) => {
-    const item = { state1: 'Enviada', encCabId: 'a1b2', orderNumber: 100231, [field]: value };
-    server.answer('orders/search', { body: { searchList: [{ ...item, encCabId: 'c3' }, item] } });
+  )('leaves out an order whose $field is $value, and only it', async ({ field, value }) => {
+    const readable = { state1: 'Enviada', encCabId: 'c3', orderNumber: 100230 };
+    const unreadable = { state1: 'Enviada', encCabId: 'a1b2', orderNumber: 100231, [field]: value };
+    server.answer('orders/search', {
+      body: { searchList: [readable, unreadable, { ...readable, encCabId: 'c4' }] },
+    });
+    const orders = await service().fetchOrders();
+    expect(orders.map((order) => order.encId)).toEqual(['c3', 'c4']);
+
+    // A search of nothing but such orders is no list of orders at all.
+    server.answer('orders/search', { body: { searchList: [unreadable] } });
     await expect(service().fetchOrders()).rejects.toMatchObject({
       name: 'UnreadableAnswerError',
       code: 'SERVER_FAULT',

@@ -174,9 +174,12 @@ describe('changes and interests', () => {
     await expect(service().getInterests()).rejects.toMatchObject({ code: 'SERVER_FAULT' });
   });
 
-  it('getSubscriptions fails on a subscription that is not a record', async () => {
+  it('getSubscriptions leaves out a subscription that is not a record, and fails on only such', async () => {
     answerSubscriptions();
     server.answer(`${SUBSCRIPTIONS}31`, { body: [{ id: 102 }, null] });
+    await expect(service().getSubscriptions()).resolves.toEqual([{ id: 102 }]);
+    answerSubscriptions();
+    server.answer(`${SUBSCRIPTIONS}31`, { body: [null] });
     await expect(service().getSubscriptions()).rejects.toBeInstanceOf(UnreadableAnswerError);
   });
 });

@@ -225,3 +225,189 @@ describe('a failed answer with an HTML body', () => {
     expect(serializeError(error).code).toBe(code);
   });
 });
+
+const order = (encCabId: string) => ({ encCabId, orderNumber: 1, state1: 'Enviada' });
+const interest = (id: number, childInterests: unknown[] = []) => ({
+  interest: { id, descricao: `N${id}`, codigo: 'N' },
+  childInterests,
+});
+const subject = (label: string) => ({
+  contactSubjects: { subjectDescription: label },
+  contactSubjectReceivers: { toEmails: ['apoio@loja.pt'] },
+});
+const details = (payments: unknown[], products: unknown[]) => ({
+  orderNum: 10,
+  encCabId: 'e1',
+  payments,
+  products,
+  addresses: { shippingAddress: {}, billingAddress: {} },
+  shipping: {},
+});
+const payment = { typPayDesc: 'Cartão', state: 'Pago', valPed: '9.90', payDat: '2025-01-02' };
+const product = { title: 'Livro', quantity: 1 };
+
+type ListCase = {
+  name: string;
+  call: (api: Api) => Promise<unknown>;
+  before?: Record<string, unknown>;
+  /** The answer around a list of `items`. */
+  body: (items: unknown[]) => unknown;
+  readable: unknown[];
+  unreadable: unknown;
+  /** What the call makes of the readable items alone, put before and after the unreadable one. */
+  shown: (value: unknown) => unknown;
+  expected: unknown;
+};
+
+const codes = (value: unknown) => (value as { codVal: string }[]).map((voucher) => voucher.codVal);
+
+const LISTS: ListCase[] = [
+  {
+    name: 'orders.fetchOrders, an order without a number',
+    call: (api) => api.orders.fetchOrders(),
+    body: (searchList) => ({ searchList }),
+    readable: [order('c3'), order('c4')],
+    unreadable: { encCabId: 'c9', state1: 'Enviada' },
+    shown: (value) => (value as { encId: string }[]).map((found) => found.encId),
+    expected: ['c3', 'c4'],
+  },
+  {
+    name: 'orders.fetchOrders, an order without an identifier',
+    call: (api) => api.orders.fetchOrders(),
+    body: (searchList) => ({ searchList }),
+    readable: [order('c3'), order('c4')],
+    unreadable: { orderNumber: 9, state1: 'Enviada' },
+    shown: (value) => (value as { encId: string }[]).map((found) => found.encId),
+    expected: ['c3', 'c4'],
+  },
+  {
+    name: 'orders.fetchOrderDetails, a payment',
+    call: (api) => api.orders.fetchOrderDetails('e1'),
+    body: (payments) => details(payments, [product]),
+    readable: [payment, { ...payment, typPayDesc: 'Multibanco' }],
+    unreadable: 'pago',
+    shown: (value) => (value as { payments: { type: string }[] }).payments.map((p) => p.type),
+    expected: ['Cartão', 'Multibanco'],
+  },
+  {
+    name: 'orders.fetchOrderDetails, a product',
+    call: (api) => api.orders.fetchOrderDetails('e1'),
+    body: (products) => details([payment], products),
+    readable: [product, { ...product, title: 'Caderno' }],
+    unreadable: null,
+    shown: (value) => (value as { products: { title: string }[] }).products.map((p) => p.title),
+    expected: ['Livro', 'Caderno'],
+  },
+  {
+    name: 'settings.getInterests, a newsletter without an id',
+    call: (api) => api.settings.getInterests(),
+    body: (items) => items,
+    readable: [interest(1), interest(2)],
+    unreadable: { interest: { descricao: 'Sem id' }, childInterests: [] },
+    shown: (value) => (value as { interest: { id: number } }[]).map((node) => node.interest.id),
+    expected: [1, 2],
+  },
+  {
+    name: 'settings.getInterests, a choice without an id',
+    call: (api) => api.settings.getInterests(),
+    body: (children) => [interest(1, children)],
+    readable: [interest(11), interest(12)],
+    unreadable: { interest: { descricao: 'Sem id' } },
+    shown: (value) =>
+      (value as { childInterests: { interest: { id: number } }[] }[])[0]?.childInterests.map(
+        (node) => node.interest.id,
+      ),
+    expected: [11, 12],
+  },
+  {
+    name: 'settings.getSubscriptions, a subscription that is no record',
+    call: (api) => api.settings.getSubscriptions(),
+    before: {
+      'subscriptions/subscriptions/subscribe': { subscribed: true },
+      'subscriptions/subscriptions/getSubscriber': [{ id: 3 }],
+    },
+    body: (items) => items,
+    readable: [{ id: 101 }, { id: 102 }],
+    unreadable: 7,
+    shown: (value) => value,
+    expected: [{ id: 101 }, { id: 102 }],
+  },
+  {
+    name: 'subjects.get, a subject that is no record',
+    call: (api) => api.subjects.get(),
+    body: (items) => items,
+    readable: [subject('Encomendas'), subject('Vales')],
+    unreadable: 'Outros',
+    // Each subject keeps its place in the answer's list.
+    shown: (value) => (value as { label: string; value: string }[]).map((s) => [s.label, s.value]),
+    expected: [
+      ['Encomendas', '0'],
+      ['Vales', '2'],
+    ],
+  },
+  ...(
+    [
+      ['voucher.getUserRegistedVouchers', (api: Api) => api.voucher.getUserRegistedVouchers()],
+      ['voucher.addVouchers', (api: Api) => api.voucher.addVouchers([valid])],
+      ['voucher.cancelVoucher', (api: Api) => api.voucher.cancelVoucher('ZIDE9')],
+    ] as const
+  ).map(([name, call]) => ({
+    name: `${name}, a voucher without a code`,
+    call,
+    body: (vouchers: unknown[]) => ({ vouchers }),
+    readable: [{ codVal: 'ZIDE1' }, { codVal: 'ZIDE2' }],
+    unreadable: { codVal: null, desArt: 'Livro' },
+    shown: codes,
+    expected: ['ZIDE1', 'ZIDE2'],
+  })),
+  {
+    name: 'voucher.vouchersInfo, an accepted code without its book',
+    call: (api) => api.voucher.vouchersInfo(['ZIDE1', 'ZIDE2', 'ZIDE3']),
+    body: (vouchers) => ({ vouchers }),
+    readable: [
+      { codVal: 'ZIDE1', isValid: true, productDetails: { subArtId: 1, desArt: 'Livro' } },
+      { codVal: 'ZIDE3', isValid: false, message: 'Usado' },
+    ],
+    unreadable: { codVal: 'ZIDE2', isValid: true },
+    shown: (value) => {
+      const status = value as { valid: unknown[]; invalid: unknown[] };
+      return { valid: codes(status.valid), invalid: codes(status.invalid) };
+    },
+    expected: { valid: ['ZIDE1'], invalid: ['ZIDE3'] },
+  },
+  {
+    name: 'voucher.uploadFile, a book that is no record',
+    call: upload,
+    body: (bookList) => ({ content: { bookList } }),
+    readable: [{ voucherCode: 'ZIDE1' }, { voucherCode: 'ZIDE2' }],
+    unreadable: 'ZIDE3',
+    shown: (value) => (value as { voucherCode: string }[]).map((book) => book.voucherCode),
+    expected: ['ZIDE1', 'ZIDE2'],
+  },
+];
+
+describe('a list with one item the screens cannot show', () => {
+  const answering = (before: Record<string, unknown>, body: unknown) =>
+    server.answerWith((path) => json(JSON.stringify(path in before ? before[path] : body)));
+
+  it.each(LISTS)(
+    '$name: the others are read',
+    async ({ call, before = {}, body, readable, unreadable, shown, expected }) => {
+      const [first, ...rest] = readable;
+      answering(before, body([first, unreadable, ...rest]));
+      expect(shown(await call(services()))).toEqual(expected);
+    },
+  );
+
+  it.each(LISTS)(
+    '$name: alone, it makes the answer unreadable',
+    async ({ call, before = {}, body, unreadable }) => {
+      answering(before, body([unreadable]));
+      const failure = await call(services()).then(
+        () => 'read',
+        (error: unknown) => serializeError(error).code,
+      );
+      expect(failure).toBe('SERVER_FAULT');
+    },
+  );
+});

@@ -64,7 +64,8 @@ export function RecoverPasswordScreen({ route }: Props) {
   const handleSuccessClose = () => {
     dispatch(resetTask('recoverPassword'));
     if (redirectTo) navigation.navigate(redirectTo.routeName, redirectTo.params ?? {});
-    else navigation.navigate('Auth', {});
+    // Back to the login to sign in: the form has done its work.
+    else navigation.leaveForLogin(undefined);
   };
 
   const code = task?.error?.code;

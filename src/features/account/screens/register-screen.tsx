@@ -143,7 +143,8 @@ export function RegisterScreen({ route }: Props) {
     form.resetTouched();
     dispatch(resetTask(['login', 'register']));
     if (signInStatus === 'success') moveOn();
-    else navigation.navigate('Auth', redirectTo ? { redirectTo } : {});
+    // Registered, but not signed in: the login is where to sign in, the form has done its work.
+    else navigation.leaveForLogin(redirectTo);
   };
 
   const message = (field: keyof RegisterValues) => {

@@ -36,6 +36,13 @@ function fakeAccount() {
 
 const currentRoute = () => navigationRef.getCurrentRoute();
 
+/** The routes of the open sign-in stack, bottom first. */
+const authRoutes = () => {
+  const root = navigationRef.getRootState();
+  const auth = root?.routes.at(-1)?.state;
+  return auth?.routes.map((route) => route.name);
+};
+
 async function openAuth(screenName: string, params?: object) {
   const account = fakeAccount();
   const rendered = renderWithStore(<AuthenticatedNavigation />, {
@@ -401,7 +408,7 @@ describe('the registration screen', () => {
     expect(currentRoute()?.name).toBe('Redeemed');
   });
 
-  it('shows its dialog also when the sign-in after the registration fails, and OK stays in "Auth"', async () => {
+  it('shows its dialog also when the sign-in after the registration fails, and OK leads to the login', async () => {
     const { account, store } = await openAuth('Register');
     account.login.mockRejectedValue(failure('AUTHENTICATION_FAILED'));
     fill('ana@x.pt', 'ana@x.pt', 'abcd');
@@ -413,6 +420,10 @@ describe('the registration screen', () => {
     expect(screen.queryByText('Ocorreu um erro!')).toBeNull();
     await press('OK');
     expect(navigationRef.getRootState()?.routes.at(-1)?.name).toBe('Auth');
+    // The login takes the form's place: no registration form is left to go back to.
+    expect(currentRoute()?.name).toBe('Login');
+    expect(authRoutes()).toEqual(['Welcome', 'Login']);
+    expect(screen.queryByTestId('register-email')).toBeNull();
     expect(store.getState().account.tasks.login.status).toBeUndefined();
     expect(store.getState().account.tasks.register.status).toBeUndefined();
   });
@@ -434,14 +445,11 @@ describe('the registration screen', () => {
 
     await press('OK');
     expect(screen.queryByText('OK', { includeHiddenElements: true })).toBeNull();
-    expect(currentRoute()?.name).toBe('Register');
-    expect(screen.queryByText(REQUIRED)).toBeNull();
-    expect(store.getState().account.tasks.login.status).toBeUndefined();
-    // Back on the login, nothing was kept for it to show.
-    await act(async () => {
-      fireEvent.press(screen.getAllByLabelText('Voltar').at(-1) as never);
-    });
+    // Back on the login beneath, with its return target; nothing was kept for it to show.
     expect(currentRoute()?.name).toBe('Login');
+    expect(currentRoute()?.params).toEqual({ redirectTo: { routeName: 'Redeemed' } });
+    expect(authRoutes()).toEqual(['Welcome', 'Login']);
+    expect(store.getState().account.tasks.login.status).toBeUndefined();
     expect(screen.queryByText('Ocorreu um erro!')).toBeNull();
   });
 
@@ -487,6 +495,25 @@ describe('the password recovery screen', () => {
       'OK',
     ]);
   });
+
+  it.each([
+    ['the login', 'Login', ['Welcome', 'Login']],
+    ['its address', 'RecoverPassword', ['Welcome', 'Login']],
+  ])(
+    'after a success without a return target, opened from %s, OK leads to the login, not the form',
+    async (_, opened, routes) => {
+      const { account } = await openAuth(opened);
+      if (opened === 'Login') await press('Recuperar password');
+      expect(currentRoute()?.name).toBe('RecoverPassword');
+      type('recover-password-email', 'ana@x.pt');
+      await press('Recuperar password');
+      expect(account.recoverPassword).toHaveBeenCalledWith({ email: 'ana@x.pt' });
+      await press('OK');
+      expect(currentRoute()?.name).toBe('Login');
+      expect(authRoutes()).toEqual(routes);
+      expect(screen.queryByTestId('recover-password-email')).toBeNull();
+    },
+  );
 
   it('after a success goes to the return target it was given', async () => {
     const { account } = await openAuth('RecoverPassword', {
