@@ -12,4 +12,5 @@ beforeEach(() => {
   fakeCamera.reset();
   fakePermissions.camera = true;
   fakePermissions.photos = true;
+  fakePermissions.settingsOpened = 0;
 });

@@ -12,7 +12,11 @@ import { CustomTabIcon, PULSE_STEP_MS } from '../tab-icons';
 import { renderWithStore, signedIn, tutorialDone } from './harness';
 
 jest.mock('@/platform/device-info', () => ({
-  deviceInfo: { getAppVersion: async () => '1.0.0', isTablet: async () => false },
+  deviceInfo: {
+    getAppVersion: async () => '1.0.0',
+    isTablet: async () => false,
+    getDeviceKind: async () => 'android',
+  },
 }));
 jest.mock('@/app/app-config', () => ({
   readBuildConfig: () => require('./harness').TEST_CONFIG,

@@ -9,7 +9,11 @@ import { renderWithStore, signedIn, TEST_CONFIG, tutorialDone } from './harness'
 
 let mockRunningVersion = '1.0.0';
 jest.mock('@/platform/device-info', () => ({
-  deviceInfo: { getAppVersion: async () => mockRunningVersion, isTablet: async () => false },
+  deviceInfo: {
+    getAppVersion: async () => mockRunningVersion,
+    isTablet: async () => false,
+    getDeviceKind: async () => 'android',
+  },
 }));
 jest.mock('@/app/app-config', () => ({
   readBuildConfig: () => require('./harness').TEST_CONFIG,

@@ -20,7 +20,11 @@ export function createMemoryStorage(
 }
 
 export function createFakeDeviceInfo(version = '1.0.0', tablet = false): DeviceInfo {
-  return { getAppVersion: async () => version, isTablet: async () => tablet };
+  return {
+    getAppVersion: async () => version,
+    isTablet: async () => tablet,
+    getDeviceKind: async () => (tablet ? 'tablet' : 'android'),
+  };
 }
 
 /** A launch splash that counts how often it was hidden. */

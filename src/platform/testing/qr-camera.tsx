@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
+import type { Permissions } from '../permissions.types';
 import type { QRScannerProps } from '../qr-camera.types';
 
 /** The scanner that app tests get: tests play the camera through `fakeCamera`. */
@@ -43,9 +44,18 @@ export function FakeQRScanner(props: QRScannerProps) {
 }
 
 /** Permission answers for tests; both granted unless a test says otherwise. */
-export const fakePermissions = {
+export const fakePermissions: Permissions & {
+  camera: boolean;
+  photos: boolean;
+  settingsOpened: number;
+} = {
   camera: true,
   photos: true,
+  /** How often the settings page was opened. */
+  settingsOpened: 0,
   requestCamera: async () => fakePermissions.camera,
   requestPhotos: async () => fakePermissions.photos,
+  openSettings: async () => {
+    fakePermissions.settingsOpened += 1;
+  },
 };

@@ -8,7 +8,11 @@ import { scriptedSignIn } from '@/platform/testing/social-sign-in';
 import { AppleLoginError } from '@/session/errors';
 
 jest.mock('@/platform/device-info', () => ({
-  deviceInfo: { getAppVersion: async () => '1.0.0', isTablet: async () => false },
+  deviceInfo: {
+    getAppVersion: async () => '1.0.0',
+    isTablet: async () => false,
+    getDeviceKind: async () => 'android',
+  },
 }));
 const mockOpened: string[] = [];
 jest.mock('@/platform/links', () => ({

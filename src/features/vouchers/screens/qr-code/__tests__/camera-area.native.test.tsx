@@ -38,8 +38,9 @@ describe('the camera of the QR tab', () => {
     fakePermissions.photos = false;
     openTab();
     await waitFor(() => expect(screen.getByText('Acesso à câmara não permitido')).toBeTruthy());
-    expect(screen.getByText('Alterar definições')).toBeTruthy();
     expect(screen.getByTestId('qr-scanner')).toBeTruthy();
+    fireEvent.press(screen.getByText('Alterar definições'));
+    await waitFor(() => expect(fakePermissions.settingsOpened).toBe(1));
   });
 
   it("once ready, the strip is out of view and the link offers the device's photos", async () => {
