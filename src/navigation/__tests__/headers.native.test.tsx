@@ -9,7 +9,7 @@ import type { RootState } from '@/store/types';
 
 import { AuthenticatedNavigation, navigationRef } from '../authenticated-navigation';
 import { CustomTabIcon, PULSE_STEP_MS } from '../tab-icons';
-import { renderWithStore, signedIn, tutorialDone } from './harness';
+import { renderWithStore, signedIn, tutorialDone } from '@/testing/navigation-harness';
 
 jest.mock('@/platform/device-info', () => ({
   deviceInfo: {
@@ -19,7 +19,7 @@ jest.mock('@/platform/device-info', () => ({
   },
 }));
 jest.mock('@/app/app-config', () => ({
-  readBuildConfig: () => require('./harness').TEST_CONFIG,
+  readBuildConfig: () => require('@/testing/navigation-harness').TEST_CONFIG,
 }));
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;

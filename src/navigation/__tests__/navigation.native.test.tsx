@@ -5,7 +5,7 @@ import { setPresentedStatus } from '@/features/tutorial';
 import type { RootState } from '@/store/types';
 
 import { AuthenticatedNavigation } from '../authenticated-navigation';
-import { renderWithStore, signedIn, TEST_CONFIG, tutorialDone } from './harness';
+import { renderWithStore, signedIn, TEST_CONFIG, tutorialDone } from '@/testing/navigation-harness';
 
 let mockRunningVersion = '1.0.0';
 jest.mock('@/platform/device-info', () => ({
@@ -16,7 +16,7 @@ jest.mock('@/platform/device-info', () => ({
   },
 }));
 jest.mock('@/app/app-config', () => ({
-  readBuildConfig: () => require('./harness').TEST_CONFIG,
+  readBuildConfig: () => require('@/testing/navigation-harness').TEST_CONFIG,
 }));
 
 beforeEach(() => {

@@ -16,8 +16,8 @@ import {
   type RawAnswerServer,
   servicesAt,
   startRawAnswerServer,
-} from '@/services/testing/raw-answers';
-import { type RawAnswer, shaken } from '@/services/testing/shaken-answers';
+} from '@/testing/services/raw-answers';
+import { type RawAnswer, shaken } from '@/testing/services/shaken-answers';
 
 /** What the server sends back, byte for byte. */
 let next: RawAnswer = { status: 200, type: 'application/json', raw: '{}' };

@@ -3,7 +3,7 @@ import { resetTask } from '@/features/account';
 import { buildStore } from '../build-store';
 import { taskNamesToReset } from '../tasks';
 import type { RootState } from '../types';
-import { createTestExtra } from './fixtures';
+import { createTestExtra } from '@/testing/store-fixtures';
 
 describe('taskNamesToReset', () => {
   const all = ['login', 'register', 'logout'];

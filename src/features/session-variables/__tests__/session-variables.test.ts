@@ -1,7 +1,7 @@
 import { resetTask } from '@/features/vouchers';
 import { buildStore } from '@/store/build-store';
 
-import { createTestExtra } from '../../../store/__tests__/fixtures';
+import { createTestExtra } from '@/testing/store-fixtures';
 import { updateQRCodeMessageStatusActions } from '../actions';
 import { updateQRCodeMessageStatus } from '../operations';
 import { initialState, sessionVariablesReducer } from '../reducer';

@@ -2,9 +2,9 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AuthenticatedNavigation, navigationRef } from '@/navigation/authenticated-navigation';
-import { renderWithStore, tutorialDone } from '@/navigation/__tests__/harness';
-import { recordedAnalytics } from '@/platform/testing/analytics';
-import { scriptedSignIn } from '@/platform/testing/social-sign-in';
+import { renderWithStore, tutorialDone } from '@/testing/navigation-harness';
+import { recordedAnalytics } from '@/testing/platform/analytics';
+import { scriptedSignIn } from '@/testing/platform/social-sign-in';
 import { AppleLoginError } from '@/session/errors';
 
 jest.mock('@/platform/device-info', () => ({
@@ -19,7 +19,7 @@ jest.mock('@/platform/links', () => ({
   externalLinks: { open: async (url: string) => void mockOpened.push(url) },
 }));
 jest.mock('@/app/app-config', () => ({
-  readBuildConfig: () => require('@/navigation/__tests__/harness').TEST_CONFIG,
+  readBuildConfig: () => require('@/testing/navigation-harness').TEST_CONFIG,
 }));
 
 /** A failure as the services raise it: an error with its `code`. */

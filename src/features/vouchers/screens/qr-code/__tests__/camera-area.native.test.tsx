@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { deleteVoucher } from '@/features/vouchers';
-import { fakeCamera, fakePermissions } from '@/platform/testing/qr-camera';
+import { fakeCamera, fakePermissions } from '@/testing/platform/qr-camera';
 
 import {
   DIGITS_24,
@@ -10,7 +10,7 @@ import {
   renderScreen,
   validVoucher,
   ZIDE,
-} from '../../__tests__/harness';
+} from '@/testing/voucher-screens-harness';
 import { QRCodeScanRedeemScreen } from '../../qr-code-scan-redeem-screen';
 
 /** How long after a dialog's outcome, or a deleted voucher, the camera reads again. */

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { Permissions } from '../permissions.types';
-import type { QRScannerProps } from '../qr-camera.types';
+import type { Permissions } from '@/platform/permissions.types';
+import type { QRScannerProps } from '@/platform/qr-camera.types';
 
 /** The scanner that app tests get: tests play the camera through `fakeCamera`. */
 export const fakeCamera = {
