@@ -88,6 +88,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // What differs between the systems lives behind an adapter in src/platform.
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'Platform',
+          property: 'OS',
+          message: 'Features do not branch on the system: put the difference behind an adapter.',
+        },
+        {
+          object: 'Platform',
+          property: 'select',
+          message: 'Features do not branch on the system: put the difference behind an adapter.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx,js}', '**/__tests__/**', 'test-setup/**', 'e2e/**/*.ts'],
     languageOptions: { globals: { ...require('globals').jest } },
     rules: {

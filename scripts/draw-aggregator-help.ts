@@ -1,5 +1,5 @@
 // Draws the aggregator help picture (src/shared/theme/assets/aggregator-help.png) from its SVG
-// in Chromium: npx tsx scripts/draw-aggregator-help.ts. The PNG keeps the digest of the SVG it
+// in Chromium: npm run draw-aggregator-help. The PNG keeps the digest of the SVG it
 // was drawn from (text chunk "Source"), so that a test sees when the two drift apart.
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';

@@ -11,7 +11,7 @@ import { finishTutorial } from '../e2e/navigation.helpers';
 import { launchChromium } from '../e2e/support/browser';
 import { startTestSandbox } from '../sandbox/src/test-server';
 import { serveStatic } from './serve-dist.mjs';
-import { buildWebExport } from './web-export.mjs';
+import { buildWebExport } from './web-export';
 
 const OUT = join(__dirname, '..', 'docs', 'screenshots');
 const PHONE = { width: 390, height: 844 };

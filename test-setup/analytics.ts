@@ -1,9 +1,9 @@
 // App tests never reach a real analytics service: every call is recorded instead, and the
-// record starts empty in each test (see src/platform/testing/analytics.ts).
+// record starts empty in each test (see src/testing/platform/analytics.ts).
 jest.mock('@/platform/analytics', () => ({
-  analytics: require('@/platform/testing/analytics').recordingAnalytics,
+  analytics: require('@/testing/platform/analytics').recordingAnalytics,
 }));
 
 beforeEach(() => {
-  require('@/platform/testing/analytics').recordedAnalytics.clear();
+  require('@/testing/platform/analytics').recordedAnalytics.clear();
 });

@@ -1,9 +1,9 @@
 // App tests never reach a push service: the device is scripted per test and the script starts
-// empty in each test (see src/platform/testing/push.ts).
+// empty in each test (see src/testing/platform/push.ts).
 jest.mock('@/platform/push', () => ({
-  push: require('@/platform/testing/push').scriptedPush,
+  push: require('@/testing/platform/push').scriptedPush,
 }));
 
 beforeEach(() => {
-  require('@/platform/testing/push').pushScript.reset();
+  require('@/testing/platform/push').pushScript.reset();
 });

@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-const SCRIPT = join(__dirname, '..', 'font-preloads.mjs');
+const SCRIPT = join(__dirname, '..', 'font-preloads.ts');
 const PAGE = '<head><title>t</title><!-- font preloads --></head>';
 const FONTS = [
   'assets/node_modules/@expo-google-fonts/nunito/400Regular/Nunito_400Regular.aa11.ttf',
@@ -22,7 +22,7 @@ function exportWith(files: string[]): void {
   }
 }
 
-const run = () => spawnSync('node', [SCRIPT, dir], { encoding: 'utf8' });
+const run = () => spawnSync('node', ['--import', 'tsx', SCRIPT, dir], { encoding: 'utf8' });
 const preloads = () =>
   [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/<link ([^>]*)\/>/g)].map(
     ([, attributes]) => attributes!.trim(),

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { deviceInfo } from './device-info.native';
 
 // The libraries as they document themselves: the version text is null where the app has none
@@ -33,5 +35,26 @@ describe('phone device information', () => {
   ])('device type %i is a tablet: %p', async (type, tablet) => {
     mockDeviceType.mockResolvedValueOnce(type);
     await expect(deviceInfo.isTablet()).resolves.toBe(tablet);
+  });
+
+  it.each([
+    ['android', 1, 'android'],
+    ['android', 2, 'tablet'],
+    ['ios', 1, 'ios'],
+    ['ios', 2, 'ipad'],
+  ])('on %s, device type %i is the kind %p', async (os, type, kind) => {
+    const actual = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    try {
+      mockDeviceType.mockResolvedValueOnce(type);
+      await expect(deviceInfo.getDeviceKind()).resolves.toBe(kind);
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: actual, configurable: true });
+    }
+  });
+
+  it('takes a device whose type cannot be read for a phone', async () => {
+    mockDeviceType.mockRejectedValueOnce(new Error('no device module'));
+    await expect(deviceInfo.getDeviceKind()).resolves.toBe('android');
   });
 });

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { deviceKindOf } from './device-info.shared';
 import type { DeviceInfo } from './device-info.types';
 
 // A touch-first screen whose short side is at least this wide is taken for a tablet,
@@ -10,11 +11,14 @@ export function isTabletScreen(shortSide: number, coarsePointer: boolean): boole
   return coarsePointer && shortSide >= TABLET_MIN_SHORT_SIDE;
 }
 
+async function isTablet(): Promise<boolean> {
+  if (typeof window === 'undefined') return false;
+  const coarse = window.matchMedia?.('(pointer: coarse)').matches ?? false;
+  return isTabletScreen(Math.min(window.screen.width, window.screen.height), coarse);
+}
+
 export const deviceInfo: DeviceInfo = {
   getAppVersion: async () => Constants.expoConfig?.version ?? '',
-  isTablet: async () => {
-    if (typeof window === 'undefined') return false;
-    const coarse = window.matchMedia?.('(pointer: coarse)').matches ?? false;
-    return isTabletScreen(Math.min(window.screen.width, window.screen.height), coarse);
-  },
+  isTablet,
+  getDeviceKind: async () => deviceKindOf('web', await isTablet()),
 };

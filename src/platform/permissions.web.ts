@@ -14,4 +14,6 @@ export const permissions: Permissions = {
   },
   // The browser's "library" holds the pictures the customer adds through the file chooser.
   requestPhotos: async () => true,
+  // A page cannot open the browser's settings, where the site's permissions are kept.
+  openSettings: async () => console.warn('cannot open settings'),
 };

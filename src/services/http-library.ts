@@ -1,6 +1,8 @@
 import * as axios from 'axios';
 
-export type HttpLibrary = typeof axios;
+import type { HttpLibrary } from './http-library.types';
+
+export type { HttpLibrary } from './http-library.types';
 
 // The phone's bundle holds the library already: nothing to fetch.
 export function importHttpLibrary(): Promise<HttpLibrary> {

@@ -1,6 +1,6 @@
-import type * as axios from 'axios';
+import type { HttpLibrary } from './http-library.types';
 
-export type HttpLibrary = typeof axios;
+export type { HttpLibrary } from './http-library.types';
 
 // A separate script of the web export, fetched with the first request.
 export function importHttpLibrary(): Promise<HttpLibrary> {

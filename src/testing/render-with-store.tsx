@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import type { Api } from '@/services';
 import { IntlProvider, ThemeContextProvider } from '@/shared/theme';
-import { createTestExtra } from '@/store/__tests__/fixtures';
+import { createTestExtra } from '@/testing/store-fixtures';
 import { type AppStore, buildStore } from '@/store/build-store';
 import type { RootState } from '@/store/types';
 

@@ -6,7 +6,7 @@ import { SignedOutAtStart } from '@/navigation/signed-out-start';
 import { buildStore } from '@/store/build-store';
 import type { RootState } from '@/store/types';
 
-import { createTestExtra } from '../../store/__tests__/fixtures';
+import { createTestExtra } from '@/testing/store-fixtures';
 import { SessionManager } from '../session-manager';
 
 const buildConfig: Record<string, string> = {};

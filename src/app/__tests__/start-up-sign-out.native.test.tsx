@@ -2,14 +2,14 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { recordedAnalytics } from '@/platform/testing/analytics';
-import { createMemorySecureStorage } from '@/platform/testing/secure-storage';
-import { scriptedSignIn } from '@/platform/testing/social-sign-in';
+import { recordedAnalytics } from '@/testing/platform/analytics';
+import { createMemorySecureStorage } from '@/testing/platform/secure-storage';
+import { scriptedSignIn } from '@/testing/platform/social-sign-in';
 import { createSessionStore } from '@/session/session-store';
 import { buildStore } from '@/store/build-store';
 import type { RootState } from '@/store/types';
 
-import { createTestExtra } from '../../store/__tests__/fixtures';
+import { createTestExtra } from '@/testing/store-fixtures';
 import { SessionManager } from '../session-manager';
 
 const buildConfig: Record<string, string> = {};

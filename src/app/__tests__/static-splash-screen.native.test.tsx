@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { recordedAnalytics } from '@/platform/testing/analytics';
+import { recordedAnalytics } from '@/testing/platform/analytics';
 
 import { StaticSplashScreen } from '../static-splash-screen';
 
 jest.mock('@/platform/launch-splash', () => ({
-  launchSplash: require('@/platform/testing/fakes').createFakeLaunchSplash(),
+  launchSplash: require('@/testing/platform/fakes').createFakeLaunchSplash(),
 }));
 
 const { launchSplash } = jest.requireMock<{

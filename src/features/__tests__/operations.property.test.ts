@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import * as fc from 'fast-check';
 
 import type { AppConfig } from '@/config/app-config';
-import { createMemorySecureStorage } from '@/platform/testing/secure-storage';
+import { createMemorySecureStorage } from '@/testing/platform/secure-storage';
 import { createApi } from '@/services';
 import { serviceConfigFor } from '@/testing/loopback-server';
 import { createSessionStore } from '@/session/session-store';

@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { toMessagesPage } from '@/services/messages';
 import { createVoucherService } from '@/services/voucher';
 import { createOrdersService, toOrderDetails, toOrderSummary } from '@/services/orders';
-import { shaken } from '@/services/testing/shaken-answers';
+import { shaken } from '@/testing/services/shaken-answers';
 import type { RootState } from '@/store/types';
 
 import { MessagesScreen } from '../messages/screens';

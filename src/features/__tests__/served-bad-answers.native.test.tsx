@@ -19,8 +19,8 @@ import { Provider } from 'react-redux';
 
 import type { AppConfig } from '@/config/app-config';
 import { initialAccountState } from '@/features/account';
-import { createMemorySecureStorage } from '@/platform/testing/secure-storage';
-import { fileDocumentForm } from '@/platform/testing/document-form';
+import { createMemorySecureStorage } from '@/testing/platform/secure-storage';
+import { fileDocumentForm } from '@/testing/platform/document-form';
 import type { Api } from '@/services';
 import { createAccountService } from '@/services/account';
 import { createServiceClient } from '@/services/client';
@@ -34,7 +34,7 @@ import { createSessionStore } from '@/session/session-store';
 import { IntlProvider, ThemeContextProvider } from '@/shared/theme';
 import { ErrorModal, type ErrorModalProps } from '@/shared/theme/components';
 import { type AppStore, buildStore } from '@/store/build-store';
-import { type RawAnswer, shaken } from '@/services/testing/shaken-answers';
+import { type RawAnswer, shaken } from '@/testing/services/shaken-answers';
 
 import { fetchSubjects } from '../contact-form/operations';
 import { ContactFormScreen } from '../contact-form/screens/contact-form-screen';

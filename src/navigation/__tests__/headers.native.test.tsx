@@ -9,13 +9,17 @@ import type { RootState } from '@/store/types';
 
 import { AuthenticatedNavigation, navigationRef } from '../authenticated-navigation';
 import { CustomTabIcon, PULSE_STEP_MS } from '../tab-icons';
-import { renderWithStore, signedIn, tutorialDone } from './harness';
+import { renderWithStore, signedIn, tutorialDone } from '@/testing/navigation-harness';
 
 jest.mock('@/platform/device-info', () => ({
-  deviceInfo: { getAppVersion: async () => '1.0.0', isTablet: async () => false },
+  deviceInfo: {
+    getAppVersion: async () => '1.0.0',
+    isTablet: async () => false,
+    getDeviceKind: async () => 'android',
+  },
 }));
 jest.mock('@/config/app-config', () => ({
-  readBuildConfig: () => require('./harness').TEST_CONFIG,
+  readBuildConfig: () => require('@/testing/navigation-harness').TEST_CONFIG,
 }));
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;

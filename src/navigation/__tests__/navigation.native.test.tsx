@@ -5,14 +5,18 @@ import { setPresentedStatus } from '@/features/tutorial';
 import type { RootState } from '@/store/types';
 
 import { AuthenticatedNavigation } from '../authenticated-navigation';
-import { renderWithStore, signedIn, TEST_CONFIG, tutorialDone } from './harness';
+import { renderWithStore, signedIn, TEST_CONFIG, tutorialDone } from '@/testing/navigation-harness';
 
 let mockRunningVersion = '1.0.0';
 jest.mock('@/platform/device-info', () => ({
-  deviceInfo: { getAppVersion: async () => mockRunningVersion, isTablet: async () => false },
+  deviceInfo: {
+    getAppVersion: async () => mockRunningVersion,
+    isTablet: async () => false,
+    getDeviceKind: async () => 'android',
+  },
 }));
 jest.mock('@/config/app-config', () => ({
-  readBuildConfig: () => require('./harness').TEST_CONFIG,
+  readBuildConfig: () => require('@/testing/navigation-harness').TEST_CONFIG,
 }));
 
 beforeEach(() => {

@@ -5,13 +5,17 @@ import { AuthenticatedNavigation, navigationRef } from '../authenticated-navigat
 import { fromRoot, navigateByName } from '../navigate';
 import type { NavigateParams } from '../route-types';
 import { parentOf, type RouteName, routesOf, type SetRouteName, setRoutes } from '../routes';
-import { renderWithStore, signedIn, tutorialDone } from './harness';
+import { renderWithStore, signedIn, tutorialDone } from '@/testing/navigation-harness';
 
 jest.mock('@/platform/device-info', () => ({
-  deviceInfo: { getAppVersion: async () => '1.0.0', isTablet: async () => false },
+  deviceInfo: {
+    getAppVersion: async () => '1.0.0',
+    isTablet: async () => false,
+    getDeviceKind: async () => 'android',
+  },
 }));
 jest.mock('@/config/app-config', () => ({
-  readBuildConfig: () => require('./harness').TEST_CONFIG,
+  readBuildConfig: () => require('@/testing/navigation-harness').TEST_CONFIG,
 }));
 
 type AnyState = NavigationState | PartialState<NavigationState>;

@@ -16,8 +16,8 @@ import {
   type RawAnswerServer,
   servicesAt,
   startRawAnswerServer,
-} from '@/services/testing/raw-answers';
-import { type RawAnswer, shaken } from '@/services/testing/shaken-answers';
+} from '@/testing/services/raw-answers';
+import { type RawAnswer, shaken } from '@/testing/services/shaken-answers';
 import { isRecord } from '@/shared/records';
 
 /** What the server sends back, byte for byte. */

@@ -7,8 +7,8 @@ import {
   type RawAnswerServer,
   servicesAt,
   startRawAnswerServer,
-} from '@/services/testing/raw-answers';
-import type { RawAnswer } from '@/services/testing/shaken-answers';
+} from '@/testing/services/raw-answers';
+import type { RawAnswer } from '@/testing/services/shaken-answers';
 
 // Every call of every service group over the answers a phone meets when the store is not the
 // one answering, or answers badly: each with status 200.

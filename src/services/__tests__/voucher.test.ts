@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { isAxiosError } from 'axios';
 
-import { fileDocumentForm } from '@/platform/testing/document-form';
+import { fileDocumentForm } from '@/testing/platform/document-form';
 import {
   AuthenticationError,
   InternalServerError,

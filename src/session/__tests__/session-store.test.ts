@@ -1,4 +1,4 @@
-import { createMemorySecureStorage } from '@/platform/testing/secure-storage';
+import { createMemorySecureStorage } from '@/testing/platform/secure-storage';
 
 import { SessionStoreClearError, SessionStoreGetError, SessionStoreSaveError } from '../errors';
 import { createSessionStore } from '../session-store';

@@ -10,7 +10,7 @@ import {
   followStoredVouchers,
   storedVouchers,
 } from '../persist';
-import { createTestExtra } from './fixtures';
+import { createTestExtra } from '@/testing/store-fixtures';
 
 const A = { codVal: 'ZIDE100000000000000000001', subArtId: 7, desArt: 'Livro A' };
 const B = { codVal: 'ZIDE100000000000000000002', message: 'Vale inválido' };

@@ -7,7 +7,7 @@ import { initialSettingsState } from '@/features/settings';
 
 import { buildStore, type JoinReducers } from '../build-store';
 import type { RootState } from '../types';
-import { createTestExtra } from './fixtures';
+import { createTestExtra } from '@/testing/store-fixtures';
 
 const dirty: Partial<RootState> = {
   orders: {

@@ -2,7 +2,7 @@ import { keyValueStorage } from '@/platform/key-value-storage';
 
 import { buildPersistStore } from '../build-store';
 import type { RootState } from '../types';
-import { createTestExtra } from './fixtures';
+import { createTestExtra } from '@/testing/store-fixtures';
 
 const STORED_KEYS = ['root', 'account', 'tutorial'];
 

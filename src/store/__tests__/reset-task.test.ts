@@ -1,7 +1,7 @@
 import { buildStore } from '../build-store';
 import { resetTask, taskNamesToReset } from '../tasks';
 import type { RootState } from '../types';
-import { createTestExtra } from './fixtures';
+import { createTestExtra } from '@/testing/store-fixtures';
 
 describe('taskNamesToReset', () => {
   const all = ['login', 'register', 'logout'];

@@ -7,7 +7,7 @@ import type { KeyValueStorage } from '@/platform/key-value-storage.types';
 
 import { buildPersistStore } from '../build-store';
 import { createPersistReducer, createPersistStorage, PERSIST_VERSION } from '../persist';
-import { createTestExtra } from './fixtures';
+import { createTestExtra } from '@/testing/store-fixtures';
 
 /** Storage holding the given texts, whose reads and writes may fail. */
 function storageOf(items: Record<string, string>, fails: { read: boolean; write: boolean }) {

@@ -6,7 +6,7 @@ import { getTask as vouchersTask } from '@/features/vouchers';
 
 import { buildStore } from '../build-store';
 import type { RootState } from '../types';
-import { createTestExtra } from './fixtures';
+import { createTestExtra } from '@/testing/store-fixtures';
 
 type GetTask = (state: RootState, name: string) => unknown;
 

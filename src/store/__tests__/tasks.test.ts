@@ -6,7 +6,7 @@ import * as vouchers from '@/features/vouchers';
 
 import { buildStore } from '../build-store';
 import { resetTask, taskFailed, taskStarted, taskSucceeded, withTask } from '../tasks';
-import { createTestExtra } from './fixtures';
+import { createTestExtra } from '@/testing/store-fixtures';
 
 describe('the task records', () => {
   it('go from "loading" to "success", or to "error" with the serialized failure only', () => {

@@ -3,7 +3,7 @@
  */
 import { GoogleLoginError } from '@/session/errors';
 import type { Operation } from '@/store/types';
-import { scriptedSignIn } from '@/platform/testing/social-sign-in';
+import { scriptedSignIn } from '@/testing/platform/social-sign-in';
 import {
   type LoopbackServer,
   type SeenRequest,
@@ -20,7 +20,7 @@ import {
   socialRegister,
   togglePrivacyPolicy,
 } from '..';
-import { accountHarness, failureOf, signedInWith } from './harness';
+import { accountHarness, failureOf, signedInWith } from '@/testing/account-harness';
 
 let server: LoopbackServer;
 

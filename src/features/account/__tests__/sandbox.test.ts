@@ -4,7 +4,7 @@
 import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
 
-import { scriptedSignIn } from '@/platform/testing/social-sign-in';
+import { scriptedSignIn } from '@/testing/platform/social-sign-in';
 
 import { baseUrl, freshSandbox } from '../../../../sandbox/src/test-support';
 import {
@@ -16,7 +16,7 @@ import {
   socialLogin,
   socialRegister,
 } from '..';
-import { accountHarness, failureOf } from './harness';
+import { accountHarness, failureOf } from '@/testing/account-harness';
 
 let sandbox: FastifyInstance;
 let origin: string;

@@ -1,11 +1,11 @@
 import { combineReducers, createAction, type Reducer } from '@reduxjs/toolkit';
 
-import { scriptedSignIn } from '@/platform/testing/social-sign-in';
+import { scriptedSignIn } from '@/testing/platform/social-sign-in';
 import { AuthenticationError, InternalServerError } from '@/session/errors';
 import { buildStore, type JoinReducers } from '@/store/build-store';
 import type { RootState } from '@/store/types';
 
-import { createTestExtra } from '../../../store/__tests__/fixtures';
+import { createTestExtra } from '@/testing/store-fixtures';
 import {
   type AccountTaskName,
   getPLayerKey,
@@ -17,7 +17,7 @@ import {
   setSocialRegisterIntent,
 } from '..';
 import { loginActions } from '../actions';
-import { signedInWith } from './harness';
+import { signedInWith } from '@/testing/account-harness';
 
 describe('account selectors', () => {
   it('read the slice', () => {

@@ -5,7 +5,7 @@ import { fetchUnreadCount } from '@/features/messages';
 import { fetchOrders } from '@/features/orders';
 import { fetchUserPreferences } from '@/features/settings';
 import { getUserRegistedVouchers, vouchersInfo } from '@/features/vouchers';
-import { scriptedSignIn } from '@/platform/testing/social-sign-in';
+import { scriptedSignIn } from '@/testing/platform/social-sign-in';
 import { ignore } from '@/shared/ignore';
 import type { RootState } from '@/store/types';
 import {
@@ -21,7 +21,7 @@ import {
   recoverPassword,
   signOutEndedSession,
 } from '..';
-import { accountHarness, signedInWith } from './harness';
+import { accountHarness, signedInWith } from '@/testing/account-harness';
 
 let server: LoopbackServer;
 

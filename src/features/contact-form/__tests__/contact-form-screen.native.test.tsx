@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { initialAccountState } from '@/features/account';
-import { recordedAnalytics } from '@/platform/testing/analytics';
+import { recordedAnalytics } from '@/testing/platform/analytics';
 import type { WebViewProps } from '@/platform/web-view.types';
 import { buildStore } from '@/store/build-store';
 
-import { createTestExtra } from '../../../store/__tests__/fixtures';
-import { renderInApp } from '../../support/__tests__/app-navigation';
+import { createTestExtra } from '@/testing/store-fixtures';
+import { renderInApp } from '@/testing/app-navigation';
 import { ContactFormScreen } from '../screens/contact-form-screen';
 
 // The web view, reduced to what it is given; each test plays the page's events.

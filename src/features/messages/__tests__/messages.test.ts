@@ -5,7 +5,7 @@ import { NoResponseReceivedError } from '@/session/errors';
 import { buildStore, type JoinReducers } from '@/store/build-store';
 import type { RootState } from '@/store/types';
 
-import { createTestExtra } from '../../../store/__tests__/fixtures';
+import { createTestExtra } from '@/testing/store-fixtures';
 import { logoutSuccess } from '../../account/actions';
 import { fetch, fetchUnreadCount, readAll } from '../operations';
 import { initialState } from '../reducer';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { externalLinks } from '@/platform/links';
-import { recordedAnalytics } from '@/platform/testing/analytics';
+import { recordedAnalytics } from '@/testing/platform/analytics';
 import type { OrderDetailsRecord, OrderSummary } from '@/services/orders';
 import { NoResponseReceivedError } from '@/session/errors';
 import { colors } from '@/shared/theme';

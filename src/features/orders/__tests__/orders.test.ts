@@ -2,7 +2,7 @@ import type { OrderDetailsRecord, OrderSummary, OrdersService } from '@/services
 import { InvalidParametersError, NoResponseReceivedError } from '@/session/errors';
 import { buildStore } from '@/store/build-store';
 
-import { createTestExtra } from '../../../store/__tests__/fixtures';
+import { createTestExtra } from '@/testing/store-fixtures';
 import { logoutSuccess } from '../../account/actions';
 import { fetchOrderDetailsActions, fetchOrdersActions, resetOrders } from '../actions';
 import { fetchOrderDetails, fetchOrders } from '../operations';

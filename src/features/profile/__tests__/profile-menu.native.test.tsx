@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { initialAccountState } from '@/features/account';
 import { initialMessagesState } from '@/features/messages';
-import { recordedAnalytics } from '@/platform/testing/analytics';
+import { recordedAnalytics } from '@/testing/platform/analytics';
 import { buildStore } from '@/store/build-store';
 import type { RootState } from '@/store/types';
 
-import { createTestExtra } from '../../../store/__tests__/fixtures';
+import { createTestExtra } from '@/testing/store-fixtures';
 import { renderWithProviders } from '@/testing/render-with-store';
-import { renderInApp } from '../../support/__tests__/app-navigation';
+import { renderInApp } from '@/testing/app-navigation';
 import { UserTabIcon } from '../screens/components/user-tab-icon';
 import { ProfileMenu } from '../screens/profile-menu';
 

@@ -1,7 +1,7 @@
 import { buildStore } from '@/store/build-store';
 import { resetTask } from '@/store/tasks';
 
-import { createTestExtra } from '../../../store/__tests__/fixtures';
+import { createTestExtra } from '@/testing/store-fixtures';
 import { updateQRCodeMessageStatusActions } from '../actions';
 import { updateQRCodeMessageStatus } from '../operations';
 import { initialState, sessionVariablesReducer } from '../reducer';

@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { pushScript } from '@/platform/testing/push';
+import { pushScript } from '@/testing/platform/push';
 import type { RootState } from '@/store/types';
 
 import { initialSettingsState, PushNotificationsManager } from '..';
-import { settingsHarness } from './harness';
+import { settingsHarness } from '@/testing/settings-harness';
 
 jest.mock('@/config/config-check', () => ({
   getAppConfig: () => ({ ONESIGNAL_KEY: 'onesignal-app-1' }),

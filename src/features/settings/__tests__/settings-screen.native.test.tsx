@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { recordedAnalytics } from '@/platform/testing/analytics';
-import { pushScript } from '@/platform/testing/push';
+import { recordedAnalytics } from '@/testing/platform/analytics';
+import { pushScript } from '@/testing/platform/push';
 
 import { initialSettingsState } from '..';
 import { SettingsScreen } from '../screens/settings-screen';
-import { node, settingsHarness } from './harness';
+import { node, settingsHarness } from '@/testing/settings-harness';
 import { renderWithProviders } from '@/testing/render-with-store';
 
 // Ids out of order on purpose: choices are sent by newsletter id, not by screen order.

@@ -1,5 +1,5 @@
 import { logoutSuccess } from '@/features/account';
-import { pushScript } from '@/platform/testing/push';
+import { pushScript } from '@/testing/platform/push';
 import { AuthenticationError, InternalServerError } from '@/session/errors';
 import { ignore } from '@/shared/ignore';
 
@@ -14,7 +14,7 @@ import {
   updatePushSettings,
   updateUserPreferences,
 } from '..';
-import { node, settingsHarness } from './harness';
+import { node, settingsHarness } from '@/testing/settings-harness';
 
 const interests = [
   node(1, 'Novidades', 'NEWS', [node(101, 'Semanal', 'NEWS-W'), node(102, 'Mensal', 'NEWS-M')]),

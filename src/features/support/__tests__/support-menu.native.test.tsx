@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { initialAccountState } from '@/features/account';
-import { recordedAnalytics } from '@/platform/testing/analytics';
+import { recordedAnalytics } from '@/testing/platform/analytics';
 import { buildStore } from '@/store/build-store';
 import type { RootState } from '@/store/types';
 
 import { SupportMenu } from '..';
-import { createTestExtra } from '../../../store/__tests__/fixtures';
-import { renderInApp } from './app-navigation';
+import { createTestExtra } from '@/testing/store-fixtures';
+import { renderInApp } from '@/testing/app-navigation';
 
 const opened: string[] = [];
 

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { createTestExtra } from '@/store/__tests__/fixtures';
+import { createTestExtra } from '@/testing/store-fixtures';
 import { buildStore } from '@/store/build-store';
 import { resetTask } from '@/store/tasks';
 

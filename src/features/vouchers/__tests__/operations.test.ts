@@ -6,7 +6,7 @@ import { AuthenticationError, NoVouchersFound, NoResponseReceivedError } from '@
 import { buildStore, type JoinReducers } from '@/store/build-store';
 import type { RootState } from '@/store/types';
 
-import { createTestExtra } from '../../../store/__tests__/fixtures';
+import { createTestExtra } from '@/testing/store-fixtures';
 import {
   addVouchers,
   clearErrorVouchers,

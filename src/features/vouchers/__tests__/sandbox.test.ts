@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
 
-import { fileDocumentForm } from '@/platform/testing/document-form';
-import { recordedAnalytics } from '@/platform/testing/analytics';
+import { fileDocumentForm } from '@/testing/platform/document-form';
+import { recordedAnalytics } from '@/testing/platform/analytics';
 import { createServiceClient } from '@/services/client';
 import { createVoucherService } from '@/services/voucher';
 import type { SessionRecord, SessionStore } from '@/session/session-store';
@@ -15,7 +15,7 @@ import { buildStore } from '@/store/build-store';
 
 import { SEED } from '../../../../sandbox/src/seed';
 import { baseUrl, freshSandbox, TEST_KEY } from '../../../../sandbox/src/test-support';
-import { createTestExtra } from '../../../store/__tests__/fixtures';
+import { createTestExtra } from '@/testing/store-fixtures';
 import {
   addVouchers,
   deleteVoucher,

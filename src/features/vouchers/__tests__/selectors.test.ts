@@ -1,7 +1,7 @@
 import { buildStore } from '@/store/build-store';
 import type { RootState } from '@/store/types';
 
-import { createTestExtra } from '../../../store/__tests__/fixtures';
+import { createTestExtra } from '@/testing/store-fixtures';
 import { uploadFileActions, vouchersInfoActions } from '../actions';
 import { initialState, type VouchersState } from '../reducer';
 import {

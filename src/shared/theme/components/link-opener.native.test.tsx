@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { recordedAnalytics } from '@/platform/testing/analytics';
+import { recordedAnalytics } from '@/testing/platform/analytics';
 
 import { LinkOpener } from './link-opener';
 

@@ -1,8 +1,9 @@
 // The single entry, not the package index: the index brings every bundled icon font along.
 import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
-import { Platform, type StyleProp, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
 import iconFont from '../../../../assets/fonts/zide-orvel-icons.ttf';
+import { decorationHidden } from '../decoration';
 import selection from './selection.json';
 
 export const ICON_FONT_FAMILY = 'zide-orvel-icons';
@@ -43,13 +44,9 @@ export type IconProps = {
   style?: StyleProp<TextStyle>;
 };
 
-// In a browser the glyph is a character a screen reader would read; the control around it
-// carries the name. On Android the pressable around it is already one element with its label.
-const hiddenOnWeb = Platform.OS === 'web';
-
 /** One glyph of the app's icon font, drawn as the character at the icon's code point. */
 export function Icon({ name, size = 20, color, style }: IconProps) {
   return (
-    <IconGlyph name={name} size={size} color={color} style={style} aria-hidden={hiddenOnWeb} />
+    <IconGlyph name={name} size={size} color={color} style={style} aria-hidden={decorationHidden} />
   );
 }

@@ -2,20 +2,24 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AuthenticatedNavigation, navigationRef } from '@/navigation/authenticated-navigation';
-import { renderWithStore, tutorialDone } from '@/navigation/__tests__/harness';
-import { recordedAnalytics } from '@/platform/testing/analytics';
-import { scriptedSignIn } from '@/platform/testing/social-sign-in';
+import { renderWithStore, tutorialDone } from '@/testing/navigation-harness';
+import { recordedAnalytics } from '@/testing/platform/analytics';
+import { scriptedSignIn } from '@/testing/platform/social-sign-in';
 import { AppleLoginError } from '@/session/errors';
 
 jest.mock('@/platform/device-info', () => ({
-  deviceInfo: { getAppVersion: async () => '1.0.0', isTablet: async () => false },
+  deviceInfo: {
+    getAppVersion: async () => '1.0.0',
+    isTablet: async () => false,
+    getDeviceKind: async () => 'android',
+  },
 }));
 const mockOpened: string[] = [];
 jest.mock('@/platform/links', () => ({
   externalLinks: { open: async (url: string) => void mockOpened.push(url) },
 }));
 jest.mock('@/config/app-config', () => ({
-  readBuildConfig: () => require('@/navigation/__tests__/harness').TEST_CONFIG,
+  readBuildConfig: () => require('@/testing/navigation-harness').TEST_CONFIG,
 }));
 
 /** A failure as the services raise it: an error with its `code`. */

@@ -1,8 +1,9 @@
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getUnreadCount } from '@/features/messages';
 import { TabIcon } from '@/navigation/tab-icons';
 import { useTheme } from '@/shared/theme';
+import { decorationHidden } from '@/shared/theme/decoration';
 import { useAppSelector } from '@/store/hooks';
 
 const styles = StyleSheet.create({
@@ -20,7 +21,7 @@ export function UserTabIcon({ focused }: { focused: boolean }) {
         // Decoration: in a browser the tab's own name is what is read out.
         <Text
           style={[styles.dot, { color: colors.terciaryColorLight }]}
-          aria-hidden={Platform.OS === 'web'}
+          aria-hidden={decorationHidden}
           testID="unread-dot"
         >
           ●

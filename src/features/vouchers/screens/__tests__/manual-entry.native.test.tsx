@@ -1,11 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deleteVoucherActions, vouchersInfoActions } from '@/features/vouchers';
-import { recordedAnalytics } from '@/platform/testing/analytics';
+import { recordedAnalytics } from '@/testing/platform/analytics';
 import { InternalServerError, NoResponseReceivedError } from '@/session/errors';
 
 import { ManualEntryScreen } from '../manual-entry-screen';
-import { DIGITS_24, fakeVoucherService, renderScreen, validVoucher, ZIDE } from './harness';
+import {
+  DIGITS_24,
+  fakeVoucherService,
+  renderScreen,
+  validVoucher,
+  ZIDE,
+} from '@/testing/voucher-screens-harness';
 
 const CHECK_FAILED_TEXT =
   'Por favor tente novamente. Se o erro persistir, tente uma das outras formas de inserir os códigos';

@@ -1,13 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { vouchersInfoActions } from '@/features/vouchers';
-import { recordedAnalytics } from '@/platform/testing/analytics';
+import { recordedAnalytics } from '@/testing/platform/analytics';
 import type { WebViewLoadError, WebViewProps } from '@/platform/web-view.types';
 
 import { CheckoutScreen } from '../checkout-screen';
 import { CrossSellingScreen } from '../cross-selling-screen';
 import { RedeemedScreen } from '../redeemed-screen';
-import { DIGITS_24, fakeVoucherService, renderScreen, validVoucher, ZIDE } from './harness';
+import {
+  DIGITS_24,
+  fakeVoucherService,
+  renderScreen,
+  validVoucher,
+  ZIDE,
+} from '@/testing/voucher-screens-harness';
 
 jest.mock('@/config/config-check', () => ({
   ...jest.requireActual('@/config/config-check'),

@@ -9,7 +9,7 @@ import { IntlProvider, ThemeContextProvider } from '@/shared/theme';
 import { buildStore } from '@/store/build-store';
 
 import { VoucherCards } from '../voucher-cards';
-import { DIGITS_24, fakeVoucherService, ZIDE } from './harness';
+import { DIGITS_24, fakeVoucherService, ZIDE } from '@/testing/voucher-screens-harness';
 
 const CART = Array.from({ length: 300 }, (_, index) => ({
   codVal: ZIDE(`${DIGITS_24.slice(0, -3)}${String(index).padStart(3, '0')}`),

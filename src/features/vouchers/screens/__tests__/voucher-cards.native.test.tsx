@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ComponentType, ReactElement } from 'react';
 import { type Insets, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { recordedAnalytics } from '@/platform/testing/analytics';
-import { fakeCamera } from '@/platform/testing/qr-camera';
+import { recordedAnalytics } from '@/testing/platform/analytics';
+import { fakeCamera } from '@/testing/platform/qr-camera';
 import { IntlProvider, ThemeContextProvider, themeStyles } from '@/shared/theme';
 
 import { FileUploadScreen } from '../file-upload';
@@ -12,7 +12,13 @@ import { ManualEntryScreen } from '../manual-entry-screen';
 import { QRCodeScanRedeemScreen } from '../qr-code-scan-redeem-screen';
 import { Voucher } from '../voucher';
 import { VouchersRedeemScreen } from '../vouchers-redeem-screen';
-import { DIGITS_24, fakeVoucherService, renderScreen, validVoucher, ZIDE } from './harness';
+import {
+  DIGITS_24,
+  fakeVoucherService,
+  renderScreen,
+  validVoucher,
+  ZIDE,
+} from '@/testing/voucher-screens-harness';
 
 /** The pressable box around a glyph of `size` points: its padding and any hit slop added. */
 function touchArea(

@@ -7,11 +7,17 @@ import {
   vouchersInfoActions,
 } from '@/features/vouchers';
 
-import { recordedAnalytics } from '@/platform/testing/analytics';
+import { recordedAnalytics } from '@/testing/platform/analytics';
 
 import { QRCodeScanRedeemScreen } from '../qr-code-scan-redeem-screen';
 import { REARM_DELAY_MS, type ScanHost } from '../scan-host';
-import { DIGITS_24, fakeVoucherService, renderScreen, validVoucher, ZIDE } from './harness';
+import {
+  DIGITS_24,
+  fakeVoucherService,
+  renderScreen,
+  validVoucher,
+  ZIDE,
+} from '@/testing/voucher-screens-harness';
 
 // These tests hand codes to the tab's host directly; the camera's own tests read them through the
 // camera (qr-code/__tests__/camera-area.native.test.tsx).

@@ -5,12 +5,3 @@ export async function openUrl(url: string): Promise<void> {
   if (!(await Linking.canOpenURL(url))) throw new Error('Could not open link');
   Linking.openURL(url).catch(() => {});
 }
-
-/** The app's page of the system settings. */
-export function openAppSettings(platform: string): void {
-  if (platform === 'ios') {
-    openUrl('app-settings:').catch(() => {});
-    return;
-  }
-  Linking.openSettings().catch(() => console.warn('cannot open settings'));
-}

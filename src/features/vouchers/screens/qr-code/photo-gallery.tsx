@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -12,16 +11,11 @@ import {
 import type { AppNavigation } from '@/navigation/navigate';
 import { photoLibrary } from '@/platform/photo-library';
 import type { Photo, PhotoQuery } from '@/platform/photo-library.types';
+import { photoStrip } from '@/platform/photo-strip';
 import { Icon, READER_NAMES, useTheme } from '@/shared/theme';
 import { Touchable } from '@/shared/theme/components';
 
-import {
-  firstQuery,
-  IOS_FILL_TARGET,
-  ITEM_WIDTH,
-  photosToShow,
-  reachedNextPage,
-} from './gallery-paging';
+import { ITEM_WIDTH, PAGE_SIZE, reachedNextPage } from './gallery-paging';
 import { PhotoGalleryItem } from './photo-gallery-item';
 
 type Props = { navigation: AppNavigation };
@@ -32,7 +26,7 @@ export function PhotoGallery({ navigation }: Props) {
   const { colors } = useTheme();
   const [photos, setPhotos] = useState<Photo[]>([]);
   const count = useRef(0);
-  const query = useRef<PhotoQuery>(firstQuery(Platform.OS));
+  const query = useRef<PhotoQuery>(photoStrip.firstQuery(PAGE_SIZE));
   const nextPageExists = useRef<boolean | undefined>(undefined);
   const reading = useRef(false);
   const alive = useRef(true);
@@ -45,16 +39,11 @@ export function PhotoGallery({ navigation }: Props) {
         if (!alive.current) return;
         query.current = { ...query.current, after: page.endCursor };
         nextPageExists.current = page.hasNextPage;
-        const added = photosToShow(Platform.OS, page);
+        const added = photoStrip.shownPhotos(page);
         count.current += added.length;
         setPhotos((current) => [...current, ...added]);
         reading.current = false;
-        if (
-          Platform.OS === 'ios' &&
-          fill &&
-          page.hasNextPage &&
-          shown + added.length < IOS_FILL_TARGET
-        ) {
+        if (fill && page.hasNextPage && shown + added.length < photoStrip.fillTarget()) {
           read(true, shown + added.length);
         }
       },
@@ -72,7 +61,7 @@ export function PhotoGallery({ navigation }: Props) {
     // Pictures added in the browser show from the start of the strip.
     const stop = photoLibrary.onChange?.(() => {
       if (reading.current) return;
-      query.current = firstQuery(Platform.OS);
+      query.current = photoStrip.firstQuery(PAGE_SIZE);
       count.current = 0;
       setPhotos([]);
       readPage(true, 0);

@@ -1,18 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getQRCodeMessagePresented, updateQRCodeMessageStatus } from '@/features/session-variables';
 import type { AppNavigation } from '@/navigation/navigate';
 import { analytics } from '@/platform/analytics';
+import { permissions } from '@/platform/permissions';
 import { QRScanner } from '@/platform/qr-camera';
 import { useText, useTheme } from '@/shared/theme';
 import { Button, ErrorModal } from '@/shared/theme/components';
@@ -24,7 +17,6 @@ import { VoucherList } from '../voucher-list';
 import { CustomMarker } from './custom-marker';
 import { deviceWordKey } from './device-kind';
 import { HelpMessage } from './help-message';
-import { openAppSettings } from './open-url';
 import { PhotoGallery } from './photo-gallery';
 import { useCameraAccess } from './use-camera-access';
 
@@ -155,7 +147,7 @@ export function QRCameraArea({ host, navigation }: Props) {
             </Text>
             <Button
               title={text('vouchers.redeem.qr-code.access-camera.settings-button')}
-              onPress={() => openAppSettings(Platform.OS)}
+              onPress={() => void permissions.openSettings()}
             />
           </View>
         ) : null}

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 
 import { deviceInfo } from '@/platform/device-info';
 import { permissions } from '@/platform/permissions';
 
-import { type DeviceKind, deviceKindOf } from './device-kind';
+import type { DeviceKind } from './device-kind';
 
 /** A permission's answer; "unknown" until it has been asked. */
 export type PermissionAnswer = 'unknown' | 'granted' | 'denied';
@@ -25,10 +24,9 @@ function afterInteractions(task: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-/** Both permissions: on iOS the camera's answer stands for the gallery too. */
+/** Both permissions, the camera's first. */
 async function askPermissions(): Promise<{ camera: boolean; gallery: boolean }> {
   const camera = await permissions.requestCamera().catch(() => false);
-  if (Platform.OS === 'ios') return { camera, gallery: camera };
   const gallery = await permissions.requestPhotos().catch(() => false);
   return { camera, gallery };
 }
@@ -46,11 +44,11 @@ export function useCameraAccess(focused: boolean): CameraAccess {
     let current = true;
     const ask = async () => {
       const answers = await askPermissions();
-      const tablet = await deviceInfo.isTablet().catch(() => false);
+      const kind = await deviceInfo.getDeviceKind().catch((): DeviceKind => 'generic');
       if (!current) return;
       setCamera(answers.camera ? 'granted' : 'denied');
       setGallery(answers.gallery ? 'granted' : 'denied');
-      setDeviceKind(deviceKindOf(Platform.OS, tablet));
+      setDeviceKind(kind);
     };
     // After the running interactions and animations (the tab's slide) have finished.
     const idle = afterInteractions(() => void ask());

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { recordedAnalytics } from '@/platform/testing/analytics';
+import { recordedAnalytics } from '@/testing/platform/analytics';
 import {
   InternalServerError,
   InvalidParametersError,
@@ -14,7 +14,7 @@ import {
   renderScreen,
   validVoucher,
   ZIDE,
-} from '../../__tests__/harness';
+} from '@/testing/voucher-screens-harness';
 import { FileUploadScreen } from '../file-upload-screen';
 
 const mockPick = jest.fn();

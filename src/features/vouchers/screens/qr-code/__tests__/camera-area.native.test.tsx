@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { deleteVoucher } from '@/features/vouchers';
-import { fakeCamera, fakePermissions } from '@/platform/testing/qr-camera';
+import { fakeCamera, fakePermissions } from '@/testing/platform/qr-camera';
 
 import {
   DIGITS_24,
@@ -10,7 +10,7 @@ import {
   renderScreen,
   validVoucher,
   ZIDE,
-} from '../../__tests__/harness';
+} from '@/testing/voucher-screens-harness';
 import { QRCodeScanRedeemScreen } from '../../qr-code-scan-redeem-screen';
 
 /** How long after a dialog's outcome, or a deleted voucher, the camera reads again. */
@@ -38,8 +38,9 @@ describe('the camera of the QR tab', () => {
     fakePermissions.photos = false;
     openTab();
     await waitFor(() => expect(screen.getByText('Acesso à câmara não permitido')).toBeTruthy());
-    expect(screen.getByText('Alterar definições')).toBeTruthy();
     expect(screen.getByTestId('qr-scanner')).toBeTruthy();
+    fireEvent.press(screen.getByText('Alterar definições'));
+    await waitFor(() => expect(fakePermissions.settingsOpened).toBe(1));
   });
 
   it("once ready, the strip is out of view and the link offers the device's photos", async () => {

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/navigate';
 import type { Photo, PhotoPage, PhotoQuery } from '@/platform/photo-library.types';
-import { recordedAnalytics } from '@/platform/testing/analytics';
+import { recordedAnalytics } from '@/testing/platform/analytics';
 
 import {
   DIGITS_24,
@@ -12,7 +12,7 @@ import {
   renderScreen,
   validVoucher,
   ZIDE,
-} from '../../__tests__/harness';
+} from '@/testing/voucher-screens-harness';
 import { QRCodeScanRedeemScreen } from '../../qr-code-scan-redeem-screen';
 import { PhotoGallery } from '../photo-gallery';
 import { QRCodeScanRedeemLightbox } from '../qr-code-scan-redeem-lightbox';

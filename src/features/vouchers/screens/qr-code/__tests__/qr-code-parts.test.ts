@@ -1,8 +1,8 @@
-import { ALL_PHOTOS_GROUP } from '@/platform/photo-library.types';
+import { deviceKindOf } from '@/platform/device-info.shared';
 
 import { markerMetrics } from '../custom-marker';
-import { deviceKindOf, deviceWordKey } from '../device-kind';
-import { firstQuery, photosToShow, reachedNextPage } from '../gallery-paging';
+import { deviceWordKey } from '../device-kind';
+import { reachedNextPage } from '../gallery-paging';
 import { ptPT } from '@/shared/theme';
 
 describe('the frame', () => {
@@ -31,28 +31,6 @@ describe('the device word of the gallery link', () => {
 });
 
 describe('gallery paging', () => {
-  it('asks Android for 20 photos of the group "Camera", iOS for 20 of all groups', () => {
-    expect(firstQuery('android')).toEqual({
-      first: 20,
-      assetType: 'Photos',
-      groupTypes: 'Album',
-      groupName: 'Camera',
-    });
-    expect(firstQuery('ios')).toEqual({ first: 20, assetType: 'Photos', groupTypes: 'All' });
-  });
-
-  it('keeps on iOS only the photos of "All Photos", on Android all of them', () => {
-    const page = {
-      photos: [
-        { group: ALL_PHOTOS_GROUP, uri: 'a', width: 1, height: 1 },
-        { group: 'Recents', uri: 'b', width: 1, height: 1 },
-      ],
-      hasNextPage: false,
-    };
-    expect(photosToShow('ios', page).map((p) => p.uri)).toEqual(['a']);
-    expect(photosToShow('android', page).map((p) => p.uri)).toEqual(['a', 'b']);
-  });
-
   it.each([
     [1399, false],
     [1400, true],

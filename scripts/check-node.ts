@@ -1,8 +1,11 @@
 // First step of `npm test`: names the Node that runs the scripts (the `node` dev dependency's,
 // which npm puts first on PATH) and stops unless it is the major version package.json asks for.
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-const { engines } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
+const { engines } = JSON.parse(readFileSync(join(__dirname, '..', 'package.json'), 'utf8')) as {
+  engines: { node: string };
+};
 const wanted = Number(/\d+/.exec(engines.node)?.[0]);
 const running = Number(process.versions.node.split('.')[0]);
 

@@ -1,6 +1,6 @@
-import type { DeviceInfo } from '../device-info.types';
-import type { KeyValueStorage } from '../key-value-storage.types';
-import type { LaunchSplash } from '../launch-splash.types';
+import type { DeviceInfo } from '@/platform/device-info.types';
+import type { KeyValueStorage } from '@/platform/key-value-storage.types';
+import type { LaunchSplash } from '@/platform/launch-splash.types';
 
 /** In-memory storage for tests; `entries` shows what was saved. */
 export function createMemoryStorage(
@@ -20,7 +20,11 @@ export function createMemoryStorage(
 }
 
 export function createFakeDeviceInfo(version = '1.0.0', tablet = false): DeviceInfo {
-  return { getAppVersion: async () => version, isTablet: async () => tablet };
+  return {
+    getAppVersion: async () => version,
+    isTablet: async () => tablet,
+    getDeviceKind: async () => (tablet ? 'tablet' : 'android'),
+  };
 }
 
 /** A launch splash that counts how often it was hidden. */

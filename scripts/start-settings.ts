@@ -1,20 +1,33 @@
 // What `npm start` hands to the sandbox and the development server: the same configuration the
 // tests build with (.env, or .env.example on a fresh clone), and, when that is the example's,
 // sandbox addresses that follow SANDBOX_PORT.
-const { existsSync, readFileSync } = require('node:fs');
-const { join, resolve } = require('node:path');
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
-const { parseEnvFile } = require('../config/app-config.js');
+import appConfig from '../config/app-config.js';
+
+const { parseEnvFile } = appConfig;
 
 const EXAMPLE = '.env.example';
 
-/**
- * `env` is the process environment, `root` the project folder. Returns the variables to add to
- * both children's environment, the ports, and the lines to say first.
- */
-function startSettings(env, root) {
-  const notes = [];
-  const added = {};
+/** Environment variables, as `process.env` holds them. */
+export type Env = Record<string, string | undefined>;
+
+export type StartSettings = {
+  /** The variables to add to both children's environment. */
+  added: Record<string, string>;
+  /** The lines to say first. */
+  notes: string[];
+  sandboxPort: string;
+  webPort: string;
+  /** The configuration file read (.env, .env.example or APP_ENV_FILE). */
+  envFile: string;
+};
+
+/** `env` is the process environment, `root` the project folder. */
+export function startSettings(env: Env, root: string): StartSettings {
+  const notes: string[] = [];
+  const added: Record<string, string> = {};
   let file = env.APP_ENV_FILE;
   if (!file) {
     file = existsSync(join(root, '.env')) ? '.env' : EXAMPLE;
@@ -26,14 +39,16 @@ function startSettings(env, root) {
     }
   }
   const path = resolve(root, file);
-  const values = existsSync(path) ? parseEnvFile(readFileSync(path, 'utf8')) : {};
-  const read = (key) => env[key] ?? values[key];
+  const values: Record<string, string> = existsSync(path)
+    ? parseEnvFile(readFileSync(path, 'utf8'))
+    : {};
+  const read = (key: string) => env[key] ?? values[key];
 
   const sandboxPort = read('SANDBOX_PORT') || '8787';
   if (file === EXAMPLE && values.SANDBOX_PORT && sandboxPort !== values.SANDBOX_PORT) {
     // The example's addresses all point at its sandbox: move them to the port asked for.
     const from = new RegExp(`//127\\.0\\.0\\.1:${values.SANDBOX_PORT}(?=/|$)`, 'g');
-    const moved = [];
+    const moved: string[] = [];
     for (const [key, value] of Object.entries(values)) {
       const movedValue = value.replace(from, `//127.0.0.1:${sandboxPort}`);
       if (env[key] === undefined && movedValue !== value) {
@@ -47,5 +62,3 @@ function startSettings(env, root) {
   }
   return { added, notes, sandboxPort, webPort: read('WEB_PORT') || '8081', envFile: file };
 }
-
-module.exports = { startSettings };

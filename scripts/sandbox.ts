@@ -14,7 +14,7 @@ const child = spawn(
 );
 // A stop asked of this script (npm passing on an editor's stop, a process manager) reaches
 // the sandbox too, so that it never outlives the script and keeps its port.
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
   process.on(signal, () => child.kill(signal));
 }
 child.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));

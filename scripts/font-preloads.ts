@@ -9,7 +9,7 @@ import { join, relative, sep } from 'node:path';
 const PRELOADED_FONTS = ['Nunito_400Regular', 'Nunito_700Bold', 'zide-orvel-icons'];
 const MARK = '<!-- font preloads -->';
 
-function filesUnder(dir) {
+function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     return entry.isDirectory() ? filesUnder(path) : [path];
@@ -17,19 +17,20 @@ function filesUnder(dir) {
 }
 
 /** The page's addresses of the preloaded fonts in the export in `dir`. */
-function preloadedFontAddresses(dir) {
+function preloadedFontAddresses(dir: string): string[] {
   const files = filesUnder(join(dir, 'assets'));
   return PRELOADED_FONTS.map((name) => {
-    const found = files.filter((file) => file.split(sep).at(-1).startsWith(`${name}.`));
-    if (found.length !== 1 || !found[0].endsWith('.ttf')) {
+    const found = files.filter((file) => (file.split(sep).at(-1) ?? '').startsWith(`${name}.`));
+    const [only] = found;
+    if (found.length !== 1 || only === undefined || !only.endsWith('.ttf')) {
       throw new Error(`The export in ${dir} has ${found.length} files of the font ${name}`);
     }
-    return `/${relative(dir, found[0]).split(sep).join('/')}`;
+    return `/${relative(dir, only).split(sep).join('/')}`;
   });
 }
 
 /** Writes the preloads into the export's page in place of its mark. */
-export function addFontPreloads(dir) {
+export function addFontPreloads(dir: string): void {
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes(MARK)) throw new Error(`${page} has no "${MARK}"`);

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 // The first eight bytes of every Hermes bytecode file.
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
-function fail(message) {
+function fail(message: string): never {
   console.error(`The Android bundle check failed: ${message}`);
   process.exit(1);
 }
@@ -31,17 +31,20 @@ try {
   }
   const dir = join(out, '_expo', 'static', 'js', 'android');
   const bundles = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
-  if (bundles.length !== 1) fail(`expected one .hbc file in ${dir}, found ${bundles.length}.`);
+  const [bundle] = bundles;
+  if (bundles.length !== 1 || !bundle) {
+    fail(`expected one .hbc file in ${dir}, found ${bundles.length}.`);
+  }
   const head = Buffer.alloc(HERMES_MAGIC.length);
-  const file = openSync(join(dir, bundles[0]), 'r');
+  const file = openSync(join(dir, bundle), 'r');
   readSync(file, head, 0, head.length, 0);
   closeSync(file);
-  if (!head.equals(HERMES_MAGIC)) fail(`${bundles[0]} is not Hermes bytecode.`);
+  if (!head.equals(HERMES_MAGIC)) fail(`${bundle} is not Hermes bytecode.`);
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
-  const kB = (statSync(join(dir, bundles[0])).size / 1000).toFixed(1);
+  const kB = (statSync(join(dir, bundle)).size / 1000).toFixed(1);
   const modules = /Android Bundled [^(]*\((\d+) modules\)/.exec(result.stdout + result.stderr)?.[1];
   console.log(
-    `Android bundle: ${bundles[0]}, Hermes bytecode, ${kB} kB${modules ? `, ${modules} modules` : ''} (${seconds} s).`,
+    `Android bundle: ${bundle}, Hermes bytecode, ${kB} kB${modules ? `, ${modules} modules` : ''} (${seconds} s).`,
   );
 } finally {
   rmSync(out, { recursive: true, force: true });

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 
-import type { DocumentForm } from '../document-form.types';
+import type { DocumentForm } from '@/platform/document-form.types';
 
 /** For tests under Node, which has no phone file system: the document's address is a path. */
 export const fileDocumentForm: DocumentForm = {

@@ -1,16 +1,16 @@
 // The build configuration is written into the bundle, so the bundler's transform cache must be
 // keyed by it: otherwise a changed .env comes back out of the cache at the next start.
-const { join } = require('node:path');
+import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..', '..');
 
-function cacheVersionWith(settings) {
+function cacheVersionWith(settings: Record<string, string>): unknown {
   const saved = { ...process.env };
   Object.assign(process.env, settings);
   try {
-    let version;
+    let version: unknown;
     jest.isolateModules(() => {
-      version = require(join(ROOT, 'metro.config.js')).cacheVersion;
+      version = (require(join(ROOT, 'metro.config.js')) as { cacheVersion: unknown }).cacheVersion;
     });
     return version;
   } finally {

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { QRScannerProps } from '../qr-camera.types';
+import type { Permissions } from '@/platform/permissions.types';
+import type { QRScannerProps } from '@/platform/qr-camera.types';
 
 /** The scanner that app tests get: tests play the camera through `fakeCamera`. */
 export const fakeCamera = {
@@ -43,9 +44,18 @@ export function FakeQRScanner(props: QRScannerProps) {
 }
 
 /** Permission answers for tests; both granted unless a test says otherwise. */
-export const fakePermissions = {
+export const fakePermissions: Permissions & {
+  camera: boolean;
+  photos: boolean;
+  settingsOpened: number;
+} = {
   camera: true,
   photos: true,
+  /** How often the settings page was opened. */
+  settingsOpened: 0,
   requestCamera: async () => fakePermissions.camera,
   requestPhotos: async () => fakePermissions.photos,
+  openSettings: async () => {
+    fakePermissions.settingsOpened += 1;
+  },
 };

@@ -1,4 +1,4 @@
-import type { PushDeviceState, PushService, PushSubscriptionObserver } from '../push.types';
+import type { PushDeviceState, PushService, PushSubscriptionObserver } from '@/platform/push.types';
 
 /**
  * A push service whose device the test sets up: what `getDeviceState` answers, whether the next

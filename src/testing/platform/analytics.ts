@@ -5,7 +5,7 @@ import {
   screenViewCall,
   userPropertiesCall,
   userPropertyCall,
-} from '../analytics.types';
+} from '@/platform/analytics.types';
 
 /** Every analytics call made in the current test, in order (emptied before each test). */
 export const recordedAnalytics = {

@@ -4,7 +4,7 @@ import type {
   ProviderResult,
   SocialProviderRegistry,
   SocialSignInProvider,
-} from '../social-sign-in.types';
+} from '@/platform/social-sign-in.types';
 
 type Step = () => Promise<ProviderResult | undefined>;
 

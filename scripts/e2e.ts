@@ -1,7 +1,7 @@
 // Browser tests: bring the web export up to date, then run the Playwright suites under Jest.
 import { spawnSync } from 'node:child_process';
 
-import { buildWebExport } from './web-export.mjs';
+import { buildWebExport } from './web-export';
 
 buildWebExport();
 const result = spawnSync(

@@ -6,16 +6,16 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { fileDocumentForm } from '@/platform/testing/document-form';
+import { fileDocumentForm } from '@/testing/platform/document-form';
 import type { SessionStore } from '@/session/session-store';
 
-import { createAccountService } from '../account';
-import { createServiceClient } from '../client';
-import { createMessagesService } from '../messages';
-import { createOrdersService } from '../orders';
-import { createSettingsService } from '../settings';
-import { createSubjectsService } from '../subjects';
-import { createVoucherService } from '../voucher';
+import { createAccountService } from '@/services/account';
+import { createServiceClient } from '@/services/client';
+import { createMessagesService } from '@/services/messages';
+import { createOrdersService } from '@/services/orders';
+import { createSettingsService } from '@/services/settings';
+import { createSubjectsService } from '@/services/subjects';
+import { createVoucherService } from '@/services/voucher';
 import type { RawAnswer } from './shaken-answers';
 
 export type RawAnswerServer = {

@@ -1,7 +1,7 @@
 import type { Api } from '@/services';
 import type { SessionStore } from '@/session/session-store';
 
-import type { OperationExtra } from '../types';
+import type { OperationExtra } from '@/store/types';
 
 /** Services and a session store for store tests; `clear` can be made to fail. */
 export function createTestExtra(clear: () => Promise<void> = async () => {}): OperationExtra & {

@@ -1,12 +1,12 @@
-const { mkdtempSync, readFileSync, writeFileSync } = require('node:fs');
-const { tmpdir } = require('node:os');
-const { join } = require('node:path');
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-const { startSettings } = require('../start-settings');
+import { startSettings } from '../start-settings';
 
 const EXAMPLE = readFileSync(join(__dirname, '..', '..', '.env.example'), 'utf8');
 
-function project({ withEnv } = {}) {
+function project({ withEnv }: { withEnv?: string } = {}) {
   const root = mkdtempSync(join(tmpdir(), 'start-settings-'));
   writeFileSync(join(root, '.env.example'), EXAMPLE);
   if (withEnv) writeFileSync(join(root, '.env'), withEnv);
@@ -31,8 +31,8 @@ describe('the settings of npm start', () => {
   });
 
   it.each([
-    ['relative to the project', (root) => join(root, 'own.env'), 'own.env'],
-    ['absolute', (root) => join(root, 'own.env'), (root) => join(root, 'own.env')],
+    ['relative to the project', (root: string) => join(root, 'own.env'), 'own.env'],
+    ['absolute', (root: string) => join(root, 'own.env'), (root: string) => join(root, 'own.env')],
   ])('reads the ports of an APP_ENV_FILE path %s', (_, where, named) => {
     const root = project();
     writeFileSync(where(root), 'SANDBOX_PORT=9200\nWEB_PORT=9201\n');

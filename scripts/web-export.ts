@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { addFontPreloads } from './font-preloads.mjs';
+import { addFontPreloads } from './font-preloads';
 
 const INPUTS = [
   'src',
@@ -19,7 +19,9 @@ const INPUTS = [
 ];
 const STAMP = join('dist', 'index.html');
 
-function newestMtime(path) {
+type Env = typeof process.env;
+
+function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;
   const stat = statSync(path);
   if (!stat.isDirectory()) return stat.mtimeMs;
@@ -31,19 +33,22 @@ function newestMtime(path) {
   return newest;
 }
 
-export function isExportStale() {
+export function isExportStale(): boolean {
   if (!existsSync(STAMP)) return true;
   const built = statSync(STAMP).mtimeMs;
   return INPUTS.some((input) => newestMtime(input) > built);
 }
 
 // A fresh clone has no .env: it then builds with the sandbox values of .env.example.
-function exportSettings(env) {
+function exportSettings(env: Env): Env {
   if (env.APP_ENV_FILE || existsSync('.env')) return env;
   return { ...env, APP_ENV_FILE: '.env.example' };
 }
 
-export function buildWebExport({ force = false, env = process.env } = {}) {
+export function buildWebExport({
+  force = false,
+  env = process.env,
+}: { force?: boolean; env?: Env } = {}): void {
   if (!force && !isExportStale()) return;
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     stdio: 'inherit',
@@ -53,6 +58,6 @@ export function buildWebExport({ force = false, env = process.env } = {}) {
   addFontPreloads('dist');
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (require.main === module) {
   buildWebExport({ force: process.argv.includes('--force') });
 }

@@ -1,6 +1,6 @@
 // Builds the icon font "zide-orvel-icons" from the outlines in assets/icons/ and writes, beside
 // it, the glyph map that the app's Icon control reads (IcoMoon "selection" format).
-// Run with `node scripts/build-icon-font.mjs` after changing an outline; both outputs are
+// Run with `npm run build-icon-font` after changing an outline; both outputs are
 // committed, so neither the app build nor the tests need to run this.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { Readable } from 'node:stream';
@@ -14,7 +14,7 @@ const FONT_FILE = `assets/fonts/${FONT_FAMILY}.ttf`;
 const GLYPH_MAP_FILE = 'src/shared/theme/icons/selection.json';
 
 /** Icon name → code point. Names and code points are what the screens address. */
-export const CODE_POINTS = {
+export const CODE_POINTS: Record<string, number> = {
   appleinc: 0xeabe,
   facebook: 0xe900,
   'current-page': 0x2e,
@@ -39,27 +39,29 @@ export const CODE_POINTS = {
   'close-checked': 0x78,
 };
 
-function outlineOf(name) {
+type Icon = { name: string; code: number; svg: string; paths: string[] };
+
+function outlineOf(name: string): { svg: string; paths: string[] } {
   const svg = readFileSync(`${SOURCES}/${name}.svg`, 'utf8');
-  return { svg, paths: [...svg.matchAll(/<path d="([^"]+)"/g)].map((match) => match[1]) };
+  return { svg, paths: [...svg.matchAll(/<path d="([^"]+)"/g)].map((match) => match[1]!) };
 }
 
-async function svgFont(icons) {
+async function svgFont(icons: Icon[]): Promise<string> {
   const stream = new SVGIcons2SVGFontStream({
     fontName: FONT_FAMILY,
     fontHeight: 1024,
     normalize: false,
-    log: () => {},
   });
-  const chunks = [];
-  stream.on('data', (chunk) => chunks.push(chunk));
-  const done = new Promise((resolve, reject) => {
+  const chunks: (string | Buffer)[] = [];
+  stream.on('data', (chunk: string | Buffer) => chunks.push(chunk));
+  const done = new Promise<void>((resolve, reject) => {
     stream.on('end', resolve);
     stream.on('error', reject);
   });
   for (const { name, code, svg } of icons) {
-    const glyph = Readable.from([svg]);
-    glyph.metadata = { name, unicode: [String.fromCodePoint(code)] };
+    const glyph = Object.assign(Readable.from([svg]), {
+      metadata: { name, unicode: [String.fromCodePoint(code)] },
+    });
     stream.write(glyph);
   }
   stream.end();
@@ -67,7 +69,7 @@ async function svgFont(icons) {
   return Buffer.concat(chunks.map((chunk) => Buffer.from(chunk))).toString('utf8');
 }
 
-function selection(icons) {
+function selection(icons: Icon[]) {
   return {
     IcoMoonType: 'selection',
     icons: icons.map(({ name, code, paths }, index) => ({
@@ -118,4 +120,4 @@ async function main() {
   console.log(`${FONT_FILE}: ${icons.length} glyphs; ${GLYPH_MAP_FILE} written`);
 }
 
-await main();
+void main();

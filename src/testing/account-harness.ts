@@ -2,9 +2,9 @@ import { combineReducers, type Reducer } from '@reduxjs/toolkit';
 
 import type { AppConfig } from '@/config/app-config';
 import type { AnalyticsCall } from '@/platform/analytics.types';
-import { recordedAnalytics } from '@/platform/testing/analytics';
-import { createMemorySecureStorage } from '@/platform/testing/secure-storage';
-import { scriptedSignIn } from '@/platform/testing/social-sign-in';
+import { recordedAnalytics } from '@/testing/platform/analytics';
+import { createMemorySecureStorage } from '@/testing/platform/secure-storage';
+import { scriptedSignIn } from '@/testing/platform/social-sign-in';
 import { createApi } from '@/services';
 import { serviceConfigFor } from '@/testing/loopback-server';
 import { createSessionStore, type SessionStore } from '@/session/session-store';

@@ -1,4 +1,4 @@
-import type { Credential, SecureStorage } from '../secure-storage.types';
+import type { Credential, SecureStorage } from '@/platform/secure-storage.types';
 
 /** In-memory secure storage; `failNext` makes the next call of one kind fail. */
 export function createMemorySecureStorage(initial: Credential | null = null) {
