@@ -2,7 +2,6 @@
  * @jest-environment node
  */
 import type * as Axios from 'axios';
-import type { CreateAxiosDefaults } from 'axios';
 
 import type { AppConfig } from '@/app/config-check';
 import type { SessionRecord, SessionStore } from '@/session/session-store';
@@ -16,7 +15,7 @@ import {
 import { type Api, createApi } from '..';
 
 // The configurations the HTTP library is asked to build clients with, in order.
-const created: CreateAxiosDefaults[] = [];
+const created: Axios.CreateAxiosDefaults[] = [];
 
 jest.mock('../http-library', () => {
   const axios = jest.requireActual<typeof Axios>('axios');
@@ -24,7 +23,7 @@ jest.mock('../http-library', () => {
     importHttpLibrary: () =>
       Promise.resolve({
         ...axios,
-        create: (defaults: CreateAxiosDefaults) => {
+        create: (defaults: Axios.CreateAxiosDefaults) => {
           created.push(defaults);
           return axios.create(defaults);
         },
