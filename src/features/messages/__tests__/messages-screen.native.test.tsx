@@ -78,6 +78,7 @@ describe('messages screen', () => {
 describe('unread counter', () => {
   it.each([
     [0, null],
+    [1, '1'],
     [12, '12'],
   ])('with %i unread shows %s', (totalUnread, shown) => {
     renderWithStore(<UnreadMessagesCounter />, {

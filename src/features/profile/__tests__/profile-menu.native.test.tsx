@@ -164,13 +164,14 @@ describe('logout', () => {
 describe('unread marks', () => {
   it.each([
     [3, true],
+    [1, true],
     [0, false],
   ])('with %i unread: the notifications badge and the tab dot shown: %s', async (unread, shown) => {
     const { store } = openProfile(true, { unread });
     await settle();
     const badge = within(screen.getByTestId('profile-messages')).queryByTestId('counter-badge');
     expect(badge !== null).toBe(shown);
-    if (badge) expect(within(badge).getByText('3')).toBeTruthy();
+    if (badge) expect(within(badge).getByText(String(unread))).toBeTruthy();
 
     renderWithProviders(<UserTabIcon focused={false} />, store);
     expect(screen.queryByTestId('unread-dot') !== null).toBe(shown);
