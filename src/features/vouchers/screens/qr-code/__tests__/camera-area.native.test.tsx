@@ -197,3 +197,93 @@ describe('the camera of the QR tab', () => {
     }
   });
 });
+
+describe('after every dialog of the QR tab the next code gets through', () => {
+  const NEXT = validVoucher(ZIDE('3'.repeat(24)));
+  type Tab = ReturnType<typeof openTab>;
+  type Path = {
+    dialog: string;
+    /** The vouchers the tab opens with and the answer to the first check. */
+    start: { valid: (typeof A)[] };
+    first: () => Promise<unknown>;
+    /** Brings up the dialog once the camera has read A, and ends it as the customer does. */
+    leave: (tab: Tab) => void | Promise<unknown>;
+  };
+  const pressText = (text: string | RegExp) => () => fireEvent.press(screen.getByText(text));
+  const paths: Path[] = [
+    {
+      dialog: '"Este código já foi adicionado." and "OK"',
+      start: { valid: [A] },
+      first: async () => ({ valid: [], invalid: [] }),
+      leave: () => {
+        expect(screen.getByText('Este código já foi adicionado.')).toBeTruthy();
+        pressText('OK')();
+      },
+    },
+    {
+      dialog: 'a refused code and "OK"',
+      start: { valid: [] },
+      first: async () => ({
+        valid: [],
+        invalid: [{ codVal: A.codVal, message: 'Código anulado' }],
+      }),
+      leave: () => {
+        expect(screen.getByText('Código anulado')).toBeTruthy();
+        pressText('OK')();
+      },
+    },
+    {
+      dialog: 'a failed check and "OK"',
+      start: { valid: [] },
+      first: async () => Promise.reject(new Error('no answer')),
+      leave: () => {
+        expect(screen.getByText(CHECK_FAILED)).toBeTruthy();
+        pressText('OK')();
+      },
+    },
+    {
+      dialog: '"Voucher Validado" and "Resgatar mais vouchers"',
+      start: { valid: [] },
+      first: async () => ({ valid: [A], invalid: [] }),
+      leave: () => {
+        expect(screen.getByText('Voucher Validado')).toBeTruthy();
+        pressText(/^Resgatar mais vouchers/)();
+      },
+    },
+    {
+      dialog: '"Voucher Validado" and deleting the voucher',
+      start: { valid: [] },
+      first: async () => ({ valid: [A], invalid: [] }),
+      leave: ({ store }) =>
+        act(async () => {
+          expect(screen.getByText('Voucher Validado')).toBeTruthy();
+          await store.dispatch(deleteVoucher(A.codVal));
+        }),
+    },
+  ];
+
+  it.each(paths)('$dialog', async ({ start, first, leave }) => {
+    const voucherService = fakeVoucherService();
+    voucherService.answers.vouchersInfo = first;
+    const tab = openTab({ voucherService, vouchers: start });
+    await waitFor(() => expect(screen.getByTestId('qr-scanner')).toBeTruthy());
+    jest.useFakeTimers();
+    try {
+      await act(async () => {
+        expect(fakeCamera.show(A.codVal)).toBe(true);
+      });
+      await leave(tab);
+      act(() => jest.advanceTimersByTime(REARM_DELAY_MS));
+
+      voucherService.answers.vouchersInfo = async () => ({ valid: [NEXT], invalid: [] });
+      const checksBefore = voucherService.callsOf('vouchersInfo').length;
+      await act(async () => {
+        expect(fakeCamera.show(NEXT.codVal)).toBe(true);
+      });
+      expect(voucherService.callsOf('vouchersInfo').slice(checksBefore)).toEqual([[[NEXT.codVal]]]);
+      expect(screen.getByText('Voucher Validado')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
