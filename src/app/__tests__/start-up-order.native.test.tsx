@@ -1,0 +1,111 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { RootState } from '@/store/types';
+
+import { App } from '../app';
+
+// What happened at start, in order.
+const mockSteps: string[] = [];
+
+const mockBuildConfig: Record<string, string> = {};
+jest.mock('../app-config', () => ({ readBuildConfig: () => mockBuildConfig }));
+
+jest.mock('@/platform/launch-splash', () => ({
+  launchSplash: require('@/platform/testing/fakes').createFakeLaunchSplash(),
+}));
+
+// The stored session's removal waits until the test lets it finish.
+const mockClearing = { release: () => {}, asked: false };
+jest.mock('@/platform/secure-storage', () => {
+  const storage = require('@/platform/testing/secure-storage').createMemorySecureStorage({
+    username: 'ana@x.pt',
+    secret: JSON.stringify({ apiToken: 't', email: 'ana@x.pt', userId: 42 }),
+  });
+  return {
+    secureStorage: {
+      ...storage,
+      reset: () =>
+        new Promise<void>((resolve) => {
+          mockClearing.asked = true;
+          mockClearing.release = () => {
+            void storage.reset().then(() => {
+              mockSteps.push('session record cleared');
+              resolve();
+            });
+          };
+        }),
+    },
+  };
+});
+
+jest.mock('@/platform/push', () => {
+  const { scriptedPush } = require('@/platform/testing/push');
+  return {
+    push: {
+      ...scriptedPush,
+      setAppId: (appId: string) => {
+        mockSteps.push('push service started');
+        scriptedPush.setAppId(appId);
+      },
+    },
+  };
+});
+
+// The navigation root notes what the customer's account was when it came into being.
+function MockNavigationProbe() {
+  const store = useStore<RootState>();
+  const [created] = useState(() => {
+    const { account } = store.getState();
+    const logoutTask = JSON.stringify(account.tasks.logout);
+    mockSteps.push(
+      `navigation created (signed in: ${account.isAuthenticated}, logout task: ${logoutTask})`,
+    );
+    return true;
+  });
+  return created ? <Text>navigation</Text> : null;
+}
+jest.mock('@/navigation', () => ({ AuthenticatedNavigation: MockNavigationProbe }));
+
+const complete = {
+  API_KEY: 'k',
+  API_URL: 'http://127.0.0.1:9/api/',
+  CHECKOUT_URL: 'c',
+  MODIFY_ORDER_URL: 'm',
+  ONESIGNAL_KEY: 'onesignal-app',
+  GOOGLE_SIGNIN_WEB_CLIENT_ID: 'g',
+  PRIVACY_POLICY_URL: 'p',
+  USER_ADDRESS_BOOK_URL: 'a',
+  USER_PERSONAL_DATA_URL: 'd',
+  SALES_POLICY_URL: 's',
+  USER_DOUBTS_URL: 'u',
+};
+
+beforeEach(() => {
+  mockSteps.length = 0;
+  mockClearing.asked = false;
+});
+
+describe('the start of an app that signs the customer out at every start', () => {
+  it('lets the push service and the navigation in only once the sign-out has finished', async () => {
+    Object.assign(mockBuildConfig, complete, { RESTORE_USER_SESSION: 'no' });
+    const app = render(<App />);
+
+    await waitFor(() => expect(mockClearing.asked).toBe(true));
+    // However long the sign-out takes, nothing inside the splash exists meanwhile.
+    await act(async () => {});
+    expect(mockSteps).toEqual([]);
+    expect(screen.queryByText('navigation')).toBeNull();
+
+    act(() => mockClearing.release());
+    expect(await screen.findByText('navigation')).toBeTruthy();
+    expect(mockSteps).toEqual([
+      'session record cleared',
+      'navigation created (signed in: false, logout task: {})',
+      'push service started',
+    ]);
+    app.unmount();
+  });
+});
