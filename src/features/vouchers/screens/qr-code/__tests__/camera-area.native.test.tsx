@@ -49,6 +49,20 @@ describe('the camera of the QR tab', () => {
     await waitFor(() => expect(screen.getByText('FOTOGRAFIAS DO DISPOSITIVO')).toBeTruthy());
   });
 
+  it.each([
+    [0, false],
+    [1, true],
+  ])(
+    'with %i valid vouchers, the list of vouchers to redeem is below the camera: %s',
+    async (count, listed) => {
+      openTab({ vouchers: { valid: [A].slice(0, count) } });
+      await waitFor(() => expect(screen.getByTestId('qr-scanner')).toBeTruthy());
+      act(() => fakeCamera.ready());
+      await waitFor(() => expect(screen.getByText('FOTOGRAFIAS DO DISPOSITIVO')).toBeTruthy());
+      expect(screen.queryByTestId('voucher-list') !== null).toBe(listed);
+    },
+  );
+
   it('the help message stays until 3 s after the camera is ready, fades out in 3 s, and is then marked as presented', async () => {
     const presented = () => store.getState()['session-variables'].qrCodeMessagePresented;
     const message = () => screen.getByText('ENQUADRE\nAQUI\nO QR CODE');
