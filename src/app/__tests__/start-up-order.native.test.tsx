@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { keyValueStorage } from '@/platform/key-value-storage';
+import { PERSIST_VERSION } from '@/store/persist';
 import type { RootState } from '@/store/types';
 
 import { App } from '../app';
@@ -107,5 +109,39 @@ describe('the start of an app that signs the customer out at every start', () =>
       'push service started',
     ]);
     app.unmount();
+  });
+
+  it('with "yes" keeps the session and lets them in only once the stored state is back', async () => {
+    Object.assign(mockBuildConfig, complete, { RESTORE_USER_SESSION: 'yes' });
+    const stored = JSON.stringify({
+      isAuthenticated: 'true',
+      profile: JSON.stringify({ email: 'ana@x.pt', userId: 42 }),
+      _persist: JSON.stringify({ version: PERSIST_VERSION, rehydrated: true }),
+    });
+    let answer: () => void = () => {};
+    const read = jest.spyOn(keyValueStorage, 'getItem').mockImplementation(
+      (key) =>
+        new Promise((resolve) => {
+          const previous = answer;
+          answer = () => {
+            previous();
+            resolve(key === 'account' ? stored : null);
+          };
+        }),
+    );
+    const app = render(<App />);
+    await waitFor(() => expect(read).toHaveBeenCalled());
+    await act(async () => {});
+    expect(mockSteps).toEqual([]);
+
+    act(() => answer());
+    expect(await screen.findByText('navigation')).toBeTruthy();
+    expect(mockSteps).toEqual([
+      'navigation created (signed in: true, logout task: {})',
+      'push service started',
+    ]);
+    expect(mockClearing.asked).toBe(false);
+    app.unmount();
+    read.mockRestore();
   });
 });
