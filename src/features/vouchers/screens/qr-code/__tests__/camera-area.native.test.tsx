@@ -274,6 +274,18 @@ describe('after every dialog of the QR tab the next code gets through', () => {
           await store.dispatch(deleteVoucher(A.codVal));
         }),
     },
+    {
+      dialog: '"Voucher Validado" and "Terminar encomenda", then back on the tab',
+      start: { valid: [] },
+      first: async () => ({ valid: [A], invalid: [] }),
+      leave: ({ navigation, currentRoute }) => {
+        expect(screen.getByText('Voucher Validado')).toBeTruthy();
+        pressText('Terminar encomenda')();
+        expect(currentRoute()?.name).toBe('Redeem');
+        act(() => navigation.goBack());
+        expect(screen.getByTestId('qr-scanner')).toBeTruthy();
+      },
+    },
   ];
 
   it.each(paths)('$dialog', async ({ start, first, leave }) => {
