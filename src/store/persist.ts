@@ -138,7 +138,7 @@ const dropTasks = createTransform(
 );
 
 /** How long the restoration waits for the storage before it goes on with nothing restored. */
-export const RESTORE_WAIT_MS = 5000;
+const RESTORE_WAIT_MS = 5000;
 
 /**
  * Reads one stored key as the persistence layer does, giving up after `RESTORE_WAIT_MS`: a
