@@ -4,7 +4,9 @@ import {
   followSessionElsewhere,
   initialAccountState,
   login,
+  register,
   socialLogin,
+  socialRegister,
 } from '@/features/account';
 import { initialMessagesState } from '@/features/messages';
 import { recordedAnalytics } from '@/platform/testing/analytics';
@@ -221,6 +223,8 @@ describe('the token of the account pages after a sign-in', () => {
         sessionId: 's-2',
       }),
       socialLogin: async () => ({ apiToken: NEW_TOKEN, email: 'rui@example.pt', userId: 77 }),
+      register: async () => {},
+      socialRegister: async () => ({ email: 'rui@example.pt' }),
       registerDevice: async () => {},
     } as unknown as Api['account'];
     const { store } = buildStore({ account: { ...initialAccountState, ...initial } }, undefined, {
@@ -248,6 +252,21 @@ describe('the token of the account pages after a sign-in', () => {
       path: 'a social sign-in',
       signIn: ({ store }: ReturnType<typeof openWithSession>) =>
         store.dispatch(socialLogin({ provider: 'google' })),
+    },
+    {
+      path: 'a registration and its sign-in',
+      signIn: async ({ store }: ReturnType<typeof openWithSession>) => {
+        const credentials = { email: 'rui@example.pt', password: 'segredo1' };
+        await store.dispatch(register(credentials));
+        await store.dispatch(login(credentials));
+      },
+    },
+    {
+      path: 'a social registration and its sign-in',
+      signIn: async ({ store }: ReturnType<typeof openWithSession>) => {
+        await store.dispatch(socialRegister({ provider: 'facebook' }));
+        await store.dispatch(socialLogin({ provider: 'facebook' }));
+      },
     },
     {
       path: "another window's sign-in",
