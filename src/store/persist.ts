@@ -1,6 +1,7 @@
 import { combineReducers, type Reducer, type Store } from '@reduxjs/toolkit';
 import {
   createTransform,
+  getStoredState,
   type PersistConfig,
   type PersistedState,
   type Persistor,
@@ -137,8 +138,34 @@ const dropTasks = createTransform(
   { whitelist: [...ROOT_SLICES] },
 );
 
+/** How long the restoration waits for the storage before it goes on with nothing restored. */
+const RESTORE_WAIT_MS = 5000;
+
+/**
+ * Reads one stored key as the persistence layer does, giving up after `RESTORE_WAIT_MS`: a
+ * storage that never answers must not keep the launch splash up. The wait ends with the read,
+ * so that no timer outlives the restoration (the layer's own time-out would run its full length).
+ */
+function readStoredState<S>(config: PersistConfig<S>): Promise<PersistedState> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`The stored "${config.key}" was not read in time`)),
+      RESTORE_WAIT_MS,
+    );
+    getStoredState(config)
+      .then((state) => resolve(state as PersistedState), reject)
+      .finally(() => clearTimeout(timer));
+  });
+}
+
 function configs(storage: Storage) {
-  const common = { storage, keyPrefix: '', version: PERSIST_VERSION };
+  const common = {
+    storage,
+    keyPrefix: '',
+    version: PERSIST_VERSION,
+    timeout: 0,
+    getStoredState: readStoredState,
+  };
   const root: PersistConfig<RootState> = {
     ...common,
     key: ROOT_KEY,

@@ -147,6 +147,32 @@ describe('persistence', () => {
     });
   });
 
+  describe('the wait for the storage', () => {
+    afterEach(() => {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    });
+
+    it('a storage that never answers: the restoration is over after 5 s, at the initial state', async () => {
+      jest.useFakeTimers();
+      jest.spyOn(keyValueStorage, 'getItem').mockReturnValue(new Promise<string | null>(() => {}));
+      const { store, persister } = buildPersistStore(used, { extra: createTestExtra() });
+      await jest.advanceTimersByTimeAsync(4999);
+      expect(persister.getState().bootstrapped).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(persister.getState().bootstrapped).toBe(true);
+      expect(store.getState().tutorial.presented).toBe(true);
+    });
+
+    it('ends with the restoration: no timer of it is left running', async () => {
+      jest.useFakeTimers();
+      const { persister } = buildPersistStore({}, { extra: createTestExtra() });
+      await jest.advanceTimersByTimeAsync(100);
+      expect(persister.getState().bootstrapped).toBe(true);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+  });
+
   describe('stored entries and fields of the wrong kind are dropped, the rest is kept', () => {
     const mark = JSON.stringify({ version: 1, rehydrated: true });
     /** A stored record the way the storage keeps it: each field a JSON text. */

@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { recordedAnalytics } from '@/testing/platform/analytics';
 import type { MessagesPage } from '@/services/messages';
@@ -9,6 +9,7 @@ import { renderWithStore } from '@/testing/render-with-store';
 import { CounterBadge, UnreadMessagesCounter } from '../components/unread-messages-counter';
 import { initialState } from '../reducer';
 import { MessagesScreen } from '../screens';
+import { Message } from '../screens/components/message';
 
 const styleOf = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
@@ -63,6 +64,27 @@ describe('messages screen', () => {
     expect(within(read!).getAllByText(/./)).toHaveLength(3);
   });
 
+  it.each([
+    ['an empty body', ''],
+    ['no body', undefined],
+  ])('a notification with %s draws only its date, time and title', (_case, body) => {
+    const sent = Date.UTC(2024, 11, 16, 12, 0);
+    renderWithStore(<Message id={7} timestamp={sent} read title="Bem-vinda" body={body} />, {});
+    const texts = within(screen.getByTestId('message-7')).UNSAFE_queryAllByType(Text);
+    expect(texts.map((text) => text.props.children)).toStrictEqual([
+      '16/12/2024',
+      expect.stringMatching(/^12:00/),
+      'Bem-vinda',
+    ]);
+  });
+
+  it('a notification with a body draws it last', () => {
+    renderWithStore(<Message id={8} timestamp={0} read={false} title="Olá" body="Até já." />, {});
+    const texts = within(screen.getByTestId('message-8')).UNSAFE_queryAllByType(Text);
+    expect(texts).toHaveLength(4);
+    expect(texts[3]?.props.children).toBe('Até já.');
+  });
+
   it('leaves the column empty when the fetch fails', async () => {
     const messages = {
       get: jest.fn(async () => Promise.reject(new Error('x'))),
@@ -78,6 +100,7 @@ describe('messages screen', () => {
 describe('unread counter', () => {
   it.each([
     [0, null],
+    [1, '1'],
     [12, '12'],
   ])('with %i unread shows %s', (totalUnread, shown) => {
     renderWithStore(<UnreadMessagesCounter />, {

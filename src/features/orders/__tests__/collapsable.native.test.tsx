@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ThemeContextProvider } from '@/shared/theme';
@@ -55,5 +55,46 @@ describe('Collapsable', () => {
     fireEvent.press(screen.getByRole('button'));
     await settle();
     expect(section.height()).toBeCloseTo(0, 0);
+  });
+
+  it('turns its arrow from 0 to -180 degrees in 300 ms when opening, and back when closing', async () => {
+    render(
+      <ThemeContextProvider>
+        <Collapsable title="Envio">
+          <Text>Inglês 5</Text>
+        </Collapsable>
+      </ThemeContextProvider>,
+    );
+    const turned = screen.UNSAFE_getAllByType(View).filter((view) => {
+      const transform = StyleSheet.flatten(view.props.style)?.transform;
+      return Array.isArray(transform) && transform.some((step) => 'rotate' in step);
+    });
+    expect(turned).toHaveLength(1);
+    const arrow = turned[0]!;
+    const angle = () => {
+      const [step] = StyleSheet.flatten(arrow.props.style).transform as { rotate: string }[];
+      return Number.parseFloat(step!.rotate);
+    };
+    const icon = within(arrow).getByText(String.fromCodePoint(101));
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({
+      color: '#000000',
+      fontSize: 20,
+      fontFamily: 'zide-orvel-icons',
+    });
+    expect(angle()).toBe(0);
+
+    fireEvent.press(screen.getByRole('button'));
+    act(() => jest.advanceTimersByTime(150));
+    expect(angle()).toBeLessThan(-10);
+    expect(angle()).toBeGreaterThan(-170);
+    act(() => jest.advanceTimersByTime(200));
+    expect(angle()).toBe(-180);
+
+    fireEvent.press(screen.getByRole('button'));
+    act(() => jest.advanceTimersByTime(150));
+    expect(angle()).toBeLessThan(-10);
+    expect(angle()).toBeGreaterThan(-170);
+    act(() => jest.advanceTimersByTime(200));
+    expect(angle()).toBe(0);
   });
 });

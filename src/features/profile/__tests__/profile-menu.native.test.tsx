@@ -1,8 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { initialAccountState } from '@/features/account';
+import {
+  followSessionElsewhere,
+  initialAccountState,
+  login,
+  register,
+  socialLogin,
+  socialRegister,
+} from '@/features/account';
 import { initialMessagesState } from '@/features/messages';
 import { recordedAnalytics } from '@/testing/platform/analytics';
+import type { Api } from '@/services';
+import type { SessionRecord } from '@/session/session-store';
 import { buildStore } from '@/store/build-store';
 import type { RootState } from '@/store/types';
 
@@ -164,13 +173,14 @@ describe('logout', () => {
 describe('unread marks', () => {
   it.each([
     [3, true],
+    [1, true],
     [0, false],
   ])('with %i unread: the notifications badge and the tab dot shown: %s', async (unread, shown) => {
     const { store } = openProfile(true, { unread });
     await settle();
     const badge = within(screen.getByTestId('profile-messages')).queryByTestId('counter-badge');
     expect(badge !== null).toBe(shown);
-    if (badge) expect(within(badge).getByText('3')).toBeTruthy();
+    if (badge) expect(within(badge).getByText(String(unread))).toBeTruthy();
 
     renderWithProviders(<UserTabIcon focused={false} />, store);
     expect(screen.queryByTestId('unread-dot') !== null).toBe(shown);
@@ -189,5 +199,114 @@ describe('analytics', () => {
       ['AC_Open', {}],
       ['AC_Open', {}],
     ]);
+  });
+});
+
+describe('the token of the account pages after a sign-in', () => {
+  const NEW_TOKEN = 'tok-new/9';
+  const personalData = (token: string) =>
+    `https://loja.example/conta/dados?token=${encodeURIComponent(token)}`;
+
+  /** The profile tab over a session store that holds `record`, which the test can change. */
+  function openWithSession(initial: Partial<RootState['account']>, record?: SessionRecord) {
+    const held = { record };
+    const extra = createTestExtra();
+    extra.sessionStore.get = async () => held.record;
+    extra.sessionStore.save = async (_username, saved) => {
+      held.record = saved;
+    };
+    extra.api.account = {
+      login: async ({ email }: { email: string }) => ({
+        apiToken: NEW_TOKEN,
+        email,
+        userId: 77,
+        sessionId: 's-2',
+      }),
+      socialLogin: async () => ({ apiToken: NEW_TOKEN, email: 'rui@example.pt', userId: 77 }),
+      register: async () => {},
+      socialRegister: async () => ({ email: 'rui@example.pt' }),
+      registerDevice: async () => {},
+    } as unknown as Api['account'];
+    const { store } = buildStore({ account: { ...initialAccountState, ...initial } }, undefined, {
+      extra,
+    });
+    renderInApp(store, { ProfileMenu }, 'ProfileMenu');
+    return { store, held };
+  }
+
+  const ana: SessionRecord = {
+    apiToken: TOKEN,
+    email: 'ana@example.pt',
+    userId: 5,
+    sessionId: 's',
+  };
+  const anaSignedIn = { isAuthenticated: true, profile: { email: 'ana@example.pt', userId: 5 } };
+
+  it.each([
+    {
+      path: 'the e-mail sign-in',
+      signIn: ({ store }: ReturnType<typeof openWithSession>) =>
+        store.dispatch(login({ email: 'rui@example.pt', password: 'segredo1' })),
+    },
+    {
+      path: 'a social sign-in',
+      signIn: ({ store }: ReturnType<typeof openWithSession>) =>
+        store.dispatch(socialLogin({ provider: 'google' })),
+    },
+    {
+      path: 'a registration and its sign-in',
+      signIn: async ({ store }: ReturnType<typeof openWithSession>) => {
+        const credentials = { email: 'rui@example.pt', password: 'segredo1' };
+        await store.dispatch(register(credentials));
+        await store.dispatch(login(credentials));
+      },
+    },
+    {
+      path: 'a social registration and its sign-in',
+      signIn: async ({ store }: ReturnType<typeof openWithSession>) => {
+        await store.dispatch(socialRegister({ provider: 'facebook' }));
+        await store.dispatch(socialLogin({ provider: 'facebook' }));
+      },
+    },
+    {
+      path: "another window's sign-in",
+      signIn: ({ store, held }: ReturnType<typeof openWithSession>) => {
+        held.record = { apiToken: NEW_TOKEN, email: 'rui@example.pt', userId: 77 };
+        return store.dispatch(followSessionElsewhere());
+      },
+    },
+  ])('from signed out, $path: the pages open with the new token', async ({ signIn }) => {
+    const tab = openWithSession({ isAuthenticated: false });
+    await settle();
+    await act(async () => {
+      await signIn(tab);
+    });
+    await pressed('Dados pessoais');
+    expect(opened).toEqual([personalData(NEW_TOKEN)]);
+  });
+
+  it.each([
+    {
+      path: 'another customer signed in in another window',
+      account: anaSignedIn,
+      record: { apiToken: NEW_TOKEN, email: 'rui@example.pt', userId: 77 },
+    },
+    {
+      path: 'the same customer signed in again in another window after the session ended',
+      account: { ...anaSignedIn, sessionEnded: true as const },
+      record: { ...ana, apiToken: NEW_TOKEN, sessionId: 's-3' },
+    },
+  ])('signed in, then $path: the pages open with the new token', async ({ account, record }) => {
+    const tab = openWithSession(account, ana);
+    await pressed('Dados pessoais');
+    expect(opened).toEqual([personalData(TOKEN)]);
+
+    tab.held.record = record;
+    await act(async () => {
+      await tab.store.dispatch(followSessionElsewhere());
+    });
+    opened.length = 0;
+    await pressed('Dados pessoais');
+    expect(opened).toEqual([personalData(NEW_TOKEN)]);
   });
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getAppConfig } from '@/config/config-check';
 import {
+  getProfile,
   getTaskStatus,
   isAuthenticated,
   logout,
@@ -46,6 +47,9 @@ export function ProfileMenu() {
   const navigation = useAppNavigation();
   const focusEvents = useNavigation();
   const signedIn = useAppSelector(isAuthenticated);
+  // Every sign-in writes the customer's profile anew, also one that leaves this window signed in
+  // throughout (another window's sign-in of another customer, or a renewed session).
+  const profile = useAppSelector(getProfile);
   const logoutStatus = useAppSelector((state) => getTaskStatus(state, 'logout'));
   const [pages] = useState(getAppConfig);
   const [token, setToken] = useState<string | undefined>();
@@ -72,7 +76,7 @@ export function ProfileMenu() {
     return () => {
       current = false;
     };
-  }, [dispatch, signedIn]);
+  }, [dispatch, signedIn, profile]);
 
   const goToLogin = useMemo(
     () => () =>

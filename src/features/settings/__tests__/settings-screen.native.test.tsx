@@ -68,6 +68,16 @@ describe('SettingsScreen', () => {
     expect(within(fieldText(3)).getByText('Nunca')).toBeTruthy();
   });
 
+  it('shows a newsletter with a single choice, offering it beside "Nunca"', async () => {
+    const harness = settingsHarness();
+    harness.script.interests = [[node(9, 'Eventos', 'EVENTS', [node(901, 'Todos', 'EVENTS-A')])]];
+    renderWithProviders(<SettingsScreen />, harness.store);
+    await settle();
+    expect(screen.getByText('Eventos:')).toBeTruthy();
+    fireEvent.press(fieldText(9));
+    expect(screen.getByTestId('newsletter-9-option-901')).toBeTruthy();
+  });
+
   it("shows a newsletter's label in small letters and the group titles in capitals", async () => {
     await openSettings([]);
     const transform = (shown: string) =>

@@ -1,5 +1,5 @@
 import { logoutSuccess } from '@/features/account';
-import { pushScript } from '@/testing/platform/push';
+import { pushScript, scriptedPush } from '@/testing/platform/push';
 import { AuthenticationError, InternalServerError } from '@/session/errors';
 import { ignore } from '@/shared/ignore';
 
@@ -175,6 +175,52 @@ describe('updatePushSettings', () => {
 
     expect(harness.settings()).toMatchObject({
       push: true,
+      tasks: { updateUserPreferences: { status: 'error' } },
+    });
+  });
+});
+
+describe('a failed push change', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("rolls every field back to its value at the change's start; the fetch task keeps its record", async () => {
+    const harness = settingsHarness({
+      settings: {
+        ...loaded,
+        tasks: { ...loaded.tasks, fetchUserPreferences: { status: 'success' } },
+      },
+    });
+    pushScript.switchFailure = new Error('Notifications are blocked for this site');
+
+    await expect(harness.store.dispatch(updatePushSettings(false))).rejects.toThrow('blocked');
+
+    const { tasks, ...fields } = harness.settings();
+    const { tasks: _before, ...before } = loaded;
+    expect(fields).toEqual(before);
+    expect(tasks).toEqual({
+      fetchUserPreferences: { status: 'success' },
+      updateUserPreferences: { status: 'error', error: expect.any(Object) },
+    });
+  });
+
+  it('undoes a newsletter change that succeeded while it ran', async () => {
+    const harness = settingsHarness({ settings: loaded });
+    let refuse: (error: Error) => void = ignore;
+    jest
+      .spyOn(scriptedPush, 'disablePush')
+      .mockImplementation(() => new Promise((_resolve, reject) => (refuse = reject)));
+    harness.script.subscriptions = [[{ id: 201 }]];
+
+    const change = harness.store.dispatch(updatePushSettings(false));
+    await harness.store.dispatch(updateUserPreferences([{ id: 201, code: 'PROMO-A' }]));
+    expect(harness.settings().preferences).toEqual([{ id: 201 }]);
+    refuse(new Error('offline'));
+    await change.catch(ignore);
+
+    expect(harness.settings()).toMatchObject({
+      push: true,
+      preferences: [{ id: 101 }],
+      interests,
       tasks: { updateUserPreferences: { status: 'error' } },
     });
   });

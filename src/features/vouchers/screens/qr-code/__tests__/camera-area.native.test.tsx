@@ -50,6 +50,20 @@ describe('the camera of the QR tab', () => {
     await waitFor(() => expect(screen.getByText('FOTOGRAFIAS DO DISPOSITIVO')).toBeTruthy());
   });
 
+  it.each([
+    [0, false],
+    [1, true],
+  ])(
+    'with %i valid vouchers, the list of vouchers to redeem is below the camera: %s',
+    async (count, listed) => {
+      openTab({ vouchers: { valid: [A].slice(0, count) } });
+      await waitFor(() => expect(screen.getByTestId('qr-scanner')).toBeTruthy());
+      act(() => fakeCamera.ready());
+      await waitFor(() => expect(screen.getByText('FOTOGRAFIAS DO DISPOSITIVO')).toBeTruthy());
+      expect(screen.queryByTestId('voucher-list') !== null).toBe(listed);
+    },
+  );
+
   it('the help message stays until 3 s after the camera is ready, fades out in 3 s, and is then marked as presented', async () => {
     const presented = () => store.getState()['session-variables'].qrCodeMessagePresented;
     const message = () => screen.getByText('ENQUADRE\nAQUI\nO QR CODE');
@@ -193,6 +207,108 @@ describe('the camera of the QR tab', () => {
         expect(fakeCamera.show(A.codVal)).toBe(true);
       });
       expect(voucherService.callsOf('vouchersInfo')).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('after every dialog of the QR tab the next code gets through', () => {
+  const NEXT = validVoucher(ZIDE('3'.repeat(24)));
+  type Tab = ReturnType<typeof openTab>;
+  type Path = {
+    dialog: string;
+    /** The vouchers the tab opens with and the answer to the first check. */
+    start: { valid: (typeof A)[] };
+    first: () => Promise<unknown>;
+    /** Brings up the dialog once the camera has read A, and ends it as the customer does. */
+    leave: (tab: Tab) => void | Promise<unknown>;
+  };
+  const pressText = (text: string | RegExp) => () => fireEvent.press(screen.getByText(text));
+  const paths: Path[] = [
+    {
+      dialog: '"Este código já foi adicionado." and "OK"',
+      start: { valid: [A] },
+      first: async () => ({ valid: [], invalid: [] }),
+      leave: () => {
+        expect(screen.getByText('Este código já foi adicionado.')).toBeTruthy();
+        pressText('OK')();
+      },
+    },
+    {
+      dialog: 'a refused code and "OK"',
+      start: { valid: [] },
+      first: async () => ({
+        valid: [],
+        invalid: [{ codVal: A.codVal, message: 'Código anulado' }],
+      }),
+      leave: () => {
+        expect(screen.getByText('Código anulado')).toBeTruthy();
+        pressText('OK')();
+      },
+    },
+    {
+      dialog: 'a failed check and "OK"',
+      start: { valid: [] },
+      first: async () => Promise.reject(new Error('no answer')),
+      leave: () => {
+        expect(screen.getByText(CHECK_FAILED)).toBeTruthy();
+        pressText('OK')();
+      },
+    },
+    {
+      dialog: '"Voucher Validado" and "Resgatar mais vouchers"',
+      start: { valid: [] },
+      first: async () => ({ valid: [A], invalid: [] }),
+      leave: () => {
+        expect(screen.getByText('Voucher Validado')).toBeTruthy();
+        pressText(/^Resgatar mais vouchers/)();
+      },
+    },
+    {
+      dialog: '"Voucher Validado" and deleting the voucher',
+      start: { valid: [] },
+      first: async () => ({ valid: [A], invalid: [] }),
+      leave: ({ store }) =>
+        act(async () => {
+          expect(screen.getByText('Voucher Validado')).toBeTruthy();
+          await store.dispatch(deleteVoucher(A.codVal));
+        }),
+    },
+    {
+      dialog: '"Voucher Validado" and "Terminar encomenda", then back on the tab',
+      start: { valid: [] },
+      first: async () => ({ valid: [A], invalid: [] }),
+      leave: ({ navigation, currentRoute }) => {
+        expect(screen.getByText('Voucher Validado')).toBeTruthy();
+        pressText('Terminar encomenda')();
+        expect(currentRoute()?.name).toBe('Redeem');
+        act(() => navigation.goBack());
+        expect(screen.getByTestId('qr-scanner')).toBeTruthy();
+      },
+    },
+  ];
+
+  it.each(paths)('$dialog', async ({ start, first, leave }) => {
+    const voucherService = fakeVoucherService();
+    voucherService.answers.vouchersInfo = first;
+    const tab = openTab({ voucherService, vouchers: start });
+    await waitFor(() => expect(screen.getByTestId('qr-scanner')).toBeTruthy());
+    jest.useFakeTimers();
+    try {
+      await act(async () => {
+        expect(fakeCamera.show(A.codVal)).toBe(true);
+      });
+      await leave(tab);
+      act(() => jest.advanceTimersByTime(REARM_DELAY_MS));
+
+      voucherService.answers.vouchersInfo = async () => ({ valid: [NEXT], invalid: [] });
+      const checksBefore = voucherService.callsOf('vouchersInfo').length;
+      await act(async () => {
+        expect(fakeCamera.show(NEXT.codVal)).toBe(true);
+      });
+      expect(voucherService.callsOf('vouchersInfo').slice(checksBefore)).toEqual([[[NEXT.codVal]]]);
+      expect(screen.getByText('Voucher Validado')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }
