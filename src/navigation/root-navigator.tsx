@@ -20,7 +20,7 @@ import { useAppSelector } from '@/store/hooks';
 
 import { defaultHeader } from './headers/default-header';
 import { HomeHeader } from './headers/home-header';
-import { laterHeaders, laterScreens } from './later-screens';
+import { laterHeaders } from './later-screens';
 import type { AuthStackParamList, HomeTabsParamList, RootStackParamList } from './route-types';
 import { noHeader, plainHeader, tabBarStyles } from './screen-options';
 import { tableScreens } from './table-screens';
@@ -66,14 +66,8 @@ function AuthNavigator() {
       {tableScreens(AuthStack.Screen, 'Auth', {
         Welcome: { component: WelcomeScreen, options: { header: authHeaders.Welcome } },
         Login: { component: LoginScreen, options: { header: authHeaders.Login } },
-        Register: {
-          getComponent: laterScreens.Register,
-          options: { header: authHeaders.Register },
-        },
-        RecoverPassword: {
-          getComponent: laterScreens.RecoverPassword,
-          options: { header: authHeaders.RecoverPassword },
-        },
+        Register: { options: { header: authHeaders.Register } },
+        RecoverPassword: { options: { header: authHeaders.RecoverPassword } },
       })}
     </AuthStack.Navigator>
   );
@@ -151,22 +145,20 @@ export function RootNavigator({ initialRouteName }: { initialRouteName: 'Home' |
         Auth: { component: AuthNavigator, options: noHeader },
         Home: { component: HomeNavigator, options: { header: homeHeader } },
         Redeem: {
-          getComponent: laterScreens.Redeem,
           options: { header: redeemHeader, headerTitle: text('vouchers.redeem.header.title') },
         },
         Redeemed: {
-          getComponent: laterScreens.Redeemed,
           options: {
             header: redeemedHeader,
             headerTitle: text('vouchers.redeemed.header.title'),
           },
         },
-        Checkout: { getComponent: laterScreens.Checkout, options: noHeader },
-        CrossSelling: { getComponent: laterScreens.CrossSelling, options: ruled.crossSelling },
-        Orders: { getComponent: laterScreens.Orders, options: noHeader },
-        Messages: { getComponent: laterScreens.Messages, options: ruled.messages },
-        Settings: { getComponent: laterScreens.Settings, options: ruled.settings },
-        ContactForm: { getComponent: laterScreens.ContactForm, options: ruled.contactForm },
+        Checkout: { options: noHeader },
+        CrossSelling: { options: ruled.crossSelling },
+        Orders: { options: noHeader },
+        Messages: { options: ruled.messages },
+        Settings: { options: ruled.settings },
+        ContactForm: { options: ruled.contactForm },
       })}
     </RootStack.Navigator>
   );
