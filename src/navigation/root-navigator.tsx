@@ -4,8 +4,7 @@ import {
   type NativeStackHeaderProps,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useIsFocused } from '@react-navigation/native';
-import { type ReactNode, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { isAuthenticated } from '@/features/account';
 import { LoginHeader, LoginScreen } from '@/features/account/screens/login-screen';
@@ -14,7 +13,6 @@ import { HomeScreen } from '@/features/home';
 import { UserTabIcon } from '@/features/profile/screens/components/user-tab-icon';
 import { ProfileMenu } from '@/features/profile/screens/profile-menu';
 import { SupportMenu } from '@/features/support';
-import { TabPage } from '@/platform/tab-page';
 import { READER_NAMES, useText, useTheme } from '@/shared/theme';
 import { useAppSelector } from '@/store/hooks';
 
@@ -25,6 +23,7 @@ import type { AuthStackParamList, HomeTabsParamList, RootStackParamList } from '
 import { noHeader, plainHeader, tabBarStyles } from './screen-options';
 import { tableScreens } from './table-screens';
 import { TabIcon } from './tab-icons';
+import { tabPageLayout } from './tab-pages';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
@@ -73,21 +72,11 @@ function AuthNavigator() {
   );
 }
 
-/** A page of the home tabs, out of reach while another tab is shown. */
-function HomeTabPage({ children }: { children: ReactNode }) {
-  const focused = useIsFocused();
-  return <TabPage hidden={!focused}>{children}</TabPage>;
-}
-
-const homeTabPage = ({ children }: { children: ReactNode }) => (
-  <HomeTabPage>{children}</HomeTabPage>
-);
-
 function HomeNavigator() {
   const theme = useTheme();
   return (
     <HomeTabs.Navigator
-      screenLayout={homeTabPage}
+      screenLayout={tabPageLayout}
       screenOptions={{ ...tabBarStyles(theme), tabBarShowLabel: false, tabBarShowIcon: true }}
     >
       {tableScreens(HomeTabs.Screen, 'Home', {
