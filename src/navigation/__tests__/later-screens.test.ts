@@ -1,5 +1,5 @@
 import { hasLaterScreens, laterScreens, loadLaterScreens } from '../later-screens';
-import { laterRoutes, type RouteName, ROUTES } from '../routes';
+import { isLaterRoute, laterRoutes, type RouteName, ROUTES } from '../routes';
 
 // The browser's scripts are not fetched here: each later module of the browser's list stands
 // ready at once, and the list's routes are what is checked.
@@ -13,17 +13,8 @@ jest.mock('../later-module', () => {
     }),
   };
 });
-jest.mock('@/platform/device-info', () => ({
-  deviceInfo: {
-    getAppVersion: async () => '1.0.0',
-    isTablet: async () => false,
-    getDeviceKind: async () => 'android',
-  },
-}));
 
-const sooner = (Object.keys(ROUTES) as RouteName[]).filter(
-  (name) => !laterRoutes().includes(name as never),
-);
+const sooner = (Object.keys(ROUTES) as RouteName[]).filter((name) => !isLaterRoute(name));
 
 describe('the later screens', () => {
   it('are the later routes of the route table, each once', () => {
