@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { customerStorage, storageScript } from '../bench/support/customer-state';
+import { laterRoutes, type LaterRouteName } from '../src/navigation/routes';
 import { finishTutorial, tutorial } from './navigation.helpers';
 import { appUrl } from './support/app-url';
 import { freshPage, suiteBrowser } from './support/suite';
@@ -25,22 +26,23 @@ function pageScripts(): string[] {
   return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(([, src]) => src!);
 }
 
-// Texts that only the code of each screen no first screen shows holds (its own element names),
-// and that only the animation player's code holds.
-const LATER_SCREENS: [string, string][] = [
-  ['registration', '"register-email"'],
-  ['password recovery', '"recover-password-email"'],
-  ['QR reading tab', '"qr-code-scan"'],
-  ['file upload tab', '"file-upload-screen"'],
-  ['manual entry tab', '"manual-entry-screen"'],
-  ['vouchers tab', '"vouchers-redeem"'],
-  ['redeemed summary', '"redeemed-screen"'],
-  ['checkout', '"checkout-page"'],
-  ['order details', '"order-details"'],
-  ['messages', '"messages-list"'],
-  ['settings', '"settings-push"'],
-  ['contact form', '"contact-form-page"'],
-];
+// Texts that only the code of each later route of the route table holds (its own element names),
+// and that only the animation player's code holds. A route marked later needs its marks here.
+const LATER_MARKS = {
+  Register: ['"register-email"'],
+  RecoverPassword: ['"recover-password-email"'],
+  Redeem: ['"qr-code-scan"', '"file-upload-screen"', '"manual-entry-screen"', '"vouchers-redeem"'],
+  Redeemed: ['"redeemed-screen"'],
+  Checkout: ['"checkout-page"'],
+  CrossSelling: ['"CrossSellingScreen"'],
+  Orders: ['"order-details"'],
+  Messages: ['"messages-list"'],
+  Settings: ['"settings-push"'],
+  ContactForm: ['"contact-form-page"'],
+} satisfies Record<LaterRouteName, string[]>;
+const LATER_SCREENS: [string, string][] = laterRoutes().flatMap((name) =>
+  LATER_MARKS[name].map((mark): [string, string] => [name, mark]),
+);
 const PLAYER_MARK = 'dotlottie-player.wasm';
 
 // Before the page's own scripts: notes every address the page asks for (script and link elements

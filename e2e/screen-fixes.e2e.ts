@@ -6,41 +6,11 @@ import { openApp } from './navigation.helpers';
 import { sandboxControl } from './orders.helpers';
 import { CUSTOMERS, profileTab, signedIn, supportTab } from './profile.helpers';
 import { signInToRedeemTab } from './support/fake-camera';
+import { tabOrder } from './support/keyboard';
 import { suiteBrowser } from './support/suite';
 
 const SAMPLES = join(__dirname, '..', 'sandbox', 'samples');
 const homeTab = (page: Page) => page.getByRole('tab', { name: 'Início' });
-
-/** What the focused element is: its name, and whether a hidden part of the page holds it. */
-function focusedElement(page: Page) {
-  return page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    if (!element || element === document.body) return null;
-    const box = element.getBoundingClientRect();
-    return {
-      name: (element.getAttribute('aria-label') ?? element.innerText ?? '').trim(),
-      role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
-      hidden: element.closest('[aria-hidden="true"]') !== null,
-      onScreen: box.left >= 0 && box.right <= window.innerWidth,
-    };
-  });
-}
-
-type Focused = NonNullable<Awaited<ReturnType<typeof focusedElement>>>;
-
-/** Walks the page with Tab until the focus comes round to where it started (at most 60 steps). */
-async function tabOrder(page: Page): Promise<Focused[]> {
-  const seen: Focused[] = [];
-  for (let step = 0; step < 60; step += 1) {
-    await page.keyboard.press('Tab');
-    const focused = await focusedElement(page);
-    if (!focused) continue;
-    const first = seen[0];
-    if (first && first.name === focused.name && first.role === focused.role) break;
-    seen.push(focused);
-  }
-  return seen;
-}
 
 type AnalyticsCall = { kind: string; name: string };
 

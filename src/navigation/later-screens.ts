@@ -1,7 +1,7 @@
 // The routes no first screen shows. On the phone they are in the one bundle, and their modules
 // run when the route is first opened (the web export fetches them then: later-screens.web.ts).
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { ComponentType } from 'react';
+import type { JSXElementConstructor } from 'react';
 
 import type * as RegisterModule from '@/features/account/screens/register-screen';
 import type * as RecoverPasswordModule from '@/features/account/screens/recover-password-screen';
@@ -14,8 +14,9 @@ import type * as RedeemedModule from '@/features/vouchers/screens/redeemed-scree
 
 import type * as OrdersModule from './orders-navigator';
 import type * as RedeemModule from './redeem-navigator';
+import type { LaterRouteName } from './routes';
 
-/** `getComponent` of each later route, by route name. */
+/** `getComponent` of each later route, by route name: the route table's later routes, each once. */
 export const laterScreens = {
   Register: () =>
     (require('@/features/account/screens/register-screen') as typeof RegisterModule).RegisterScreen,
@@ -42,7 +43,7 @@ export const laterScreens = {
   ContactForm: () =>
     (require('@/features/contact-form/screens/contact-form-screen') as typeof ContactFormModule)
       .ContactFormScreen,
-} satisfies Record<string, () => ComponentType<never>>;
+} satisfies Record<LaterRouteName, () => JSXElementConstructor<never>>;
 
 /** The headers that come with a later screen's code. */
 export const laterHeaders = {
@@ -51,7 +52,7 @@ export const laterHeaders = {
   RecoverPassword: () =>
     (require('@/features/account/screens/recover-password-screen') as typeof RecoverPasswordModule)
       .RecoverPasswordHeader,
-};
+} satisfies Partial<Record<LaterRouteName, () => JSXElementConstructor<never>>>;
 
 /** The phone has every screen's code at hand. */
 export function loadLaterScreens(_routeNames: readonly string[]): Promise<void> {

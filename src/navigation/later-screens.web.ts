@@ -1,6 +1,9 @@
 // The routes no first screen shows, each a separate script of the web export fetched when the
 // route is first opened (the phone's bundle runs their modules then: later-screens.ts).
+import type { JSXElementConstructor } from 'react';
+
 import { laterModule } from './later-module';
+import { isLaterRoute, type LaterRouteName } from './routes';
 
 const register = laterModule(() => import('@/features/account/screens/register-screen'));
 const recoverPassword = laterModule(
@@ -30,15 +33,17 @@ export const laterScreens = {
   Messages: messages.screen((module) => module.MessagesScreen),
   Settings: settings.screen((module) => module.SettingsScreen),
   ContactForm: contactForm.screen((module) => module.ContactFormScreen),
-};
+} satisfies Record<LaterRouteName, () => JSXElementConstructor<never>>;
 
 /** The headers that come with a later screen's code. */
 export const laterHeaders = {
   Register: register.part((module) => module.RegisterHeader),
   RecoverPassword: recoverPassword.part((module) => module.RecoverPasswordHeader),
-};
+} satisfies Partial<Record<LaterRouteName, () => JSXElementConstructor<never>>>;
 
-const modules: Record<keyof typeof laterScreens, { load(): Promise<unknown> }> = {
+// The route table's later routes, each once: a route marked later and left out of this map, or
+// one here the table does not mark, fails the type check.
+const modules = {
   Register: register,
   RecoverPassword: recoverPassword,
   Redeem: redeem,
@@ -49,18 +54,17 @@ const modules: Record<keyof typeof laterScreens, { load(): Promise<unknown> }> =
   Messages: messages,
   Settings: settings,
   ContactForm: contactForm,
-};
+} satisfies Record<LaterRouteName, { load(): Promise<unknown> }>;
 
 /**
  * Fetches the code of the later routes among `routeNames` (a start on one of their addresses),
  * so that they are created with the rest of the tree. Rejects if one could not be fetched.
  */
 export async function loadLaterScreens(routeNames: readonly string[]): Promise<void> {
-  const wanted = routeNames.filter((name): name is keyof typeof modules => name in modules);
-  await Promise.all(wanted.map((name) => modules[name].load()));
+  await Promise.all(routeNames.filter(isLaterRoute).map((name) => modules[name].load()));
 }
 
 /** Whether `loadLaterScreens` has work to do for these routes. */
 export function hasLaterScreens(routeNames: readonly string[]): boolean {
-  return routeNames.some((name) => name in modules);
+  return routeNames.some(isLaterRoute);
 }

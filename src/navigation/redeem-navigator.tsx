@@ -12,6 +12,7 @@ import type { QRCodeStackParamList, RedeemTabsParamList } from './route-types';
 import { noHeader, tabBarStyles } from './screen-options';
 import { tableScreens } from './table-screens';
 import { CustomTabIcon, TabIcon, useVoucherCount } from './tab-icons';
+import { tabPageLayout } from './tab-pages';
 
 const RedeemTabs = createMaterialTopTabNavigator<RedeemTabsParamList>();
 const QRCodeStack = createNativeStackNavigator<QRCodeStackParamList>();
@@ -37,6 +38,7 @@ export function RedeemNavigator() {
     // Not lazy: every tab is created with the set and stays alive, since the QR screen's
     // dialogs report checks started from the other tabs too.
     <RedeemTabs.Navigator
+      screenLayout={tabPageLayout}
       screenOptions={{ ...tabBarStyles(theme), lazy: false, tabBarShowIcon: true }}
     >
       {tableScreens(RedeemTabs.Screen, 'Redeem', {

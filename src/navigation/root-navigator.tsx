@@ -4,8 +4,7 @@ import {
   type NativeStackHeaderProps,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useIsFocused } from '@react-navigation/native';
-import { type ReactNode, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { isAuthenticated } from '@/features/account';
 import { LoginHeader, LoginScreen } from '@/features/account/screens/login-screen';
@@ -14,17 +13,17 @@ import { HomeScreen } from '@/features/home';
 import { UserTabIcon } from '@/features/profile/screens/components/user-tab-icon';
 import { ProfileMenu } from '@/features/profile/screens/profile-menu';
 import { SupportMenu } from '@/features/support';
-import { TabPage } from '@/platform/tab-page';
 import { READER_NAMES, useText, useTheme } from '@/shared/theme';
 import { useAppSelector } from '@/store/hooks';
 
 import { defaultHeader } from './headers/default-header';
 import { HomeHeader } from './headers/home-header';
-import { laterHeaders, laterScreens } from './later-screens';
+import { laterHeaders } from './later-screens';
 import type { AuthStackParamList, HomeTabsParamList, RootStackParamList } from './route-types';
 import { noHeader, plainHeader, tabBarStyles } from './screen-options';
 import { tableScreens } from './table-screens';
 import { TabIcon } from './tab-icons';
+import { tabPageLayout } from './tab-pages';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
@@ -66,34 +65,18 @@ function AuthNavigator() {
       {tableScreens(AuthStack.Screen, 'Auth', {
         Welcome: { component: WelcomeScreen, options: { header: authHeaders.Welcome } },
         Login: { component: LoginScreen, options: { header: authHeaders.Login } },
-        Register: {
-          getComponent: laterScreens.Register,
-          options: { header: authHeaders.Register },
-        },
-        RecoverPassword: {
-          getComponent: laterScreens.RecoverPassword,
-          options: { header: authHeaders.RecoverPassword },
-        },
+        Register: { options: { header: authHeaders.Register } },
+        RecoverPassword: { options: { header: authHeaders.RecoverPassword } },
       })}
     </AuthStack.Navigator>
   );
 }
 
-/** A page of the home tabs, out of reach while another tab is shown. */
-function HomeTabPage({ children }: { children: ReactNode }) {
-  const focused = useIsFocused();
-  return <TabPage hidden={!focused}>{children}</TabPage>;
-}
-
-const homeTabPage = ({ children }: { children: ReactNode }) => (
-  <HomeTabPage>{children}</HomeTabPage>
-);
-
 function HomeNavigator() {
   const theme = useTheme();
   return (
     <HomeTabs.Navigator
-      screenLayout={homeTabPage}
+      screenLayout={tabPageLayout}
       screenOptions={{ ...tabBarStyles(theme), tabBarShowLabel: false, tabBarShowIcon: true }}
     >
       {tableScreens(HomeTabs.Screen, 'Home', {
@@ -151,22 +134,20 @@ export function RootNavigator({ initialRouteName }: { initialRouteName: 'Home' |
         Auth: { component: AuthNavigator, options: noHeader },
         Home: { component: HomeNavigator, options: { header: homeHeader } },
         Redeem: {
-          getComponent: laterScreens.Redeem,
           options: { header: redeemHeader, headerTitle: text('vouchers.redeem.header.title') },
         },
         Redeemed: {
-          getComponent: laterScreens.Redeemed,
           options: {
             header: redeemedHeader,
             headerTitle: text('vouchers.redeemed.header.title'),
           },
         },
-        Checkout: { getComponent: laterScreens.Checkout, options: noHeader },
-        CrossSelling: { getComponent: laterScreens.CrossSelling, options: ruled.crossSelling },
-        Orders: { getComponent: laterScreens.Orders, options: noHeader },
-        Messages: { getComponent: laterScreens.Messages, options: ruled.messages },
-        Settings: { getComponent: laterScreens.Settings, options: ruled.settings },
-        ContactForm: { getComponent: laterScreens.ContactForm, options: ruled.contactForm },
+        Checkout: { options: noHeader },
+        CrossSelling: { options: ruled.crossSelling },
+        Orders: { options: noHeader },
+        Messages: { options: ruled.messages },
+        Settings: { options: ruled.settings },
+        ContactForm: { options: ruled.contactForm },
       })}
     </RootStack.Navigator>
   );

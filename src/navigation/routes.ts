@@ -16,6 +16,11 @@ export type RouteEntry = {
   readonly params?: RouteParams<unknown>;
   /** A web address opened directly keeps the set's first screen under the route it names. */
   readonly addressKeepsFirst?: true;
+  /**
+   * No first screen shows the route: its code (with the routes it holds) comes when it is first
+   * opened, on the web as a separate script (later-screens.ts and later-screens.web.ts).
+   */
+  readonly later?: true;
 };
 
 /** Where to go after a successful sign-in or registration. */
@@ -30,24 +35,25 @@ const withRedirect = routeParams<{ redirectTo?: RedirectTo } | undefined>('redir
 const table = {
   Auth: { path: 'auth', addressKeepsFirst: true },
   Home: { path: 'home' },
-  Redeem: { path: 'redeem' },
-  Redeemed: { path: 'redeemed' },
+  Redeem: { path: 'redeem', later: true },
+  Redeemed: { path: 'redeemed', later: true },
   Checkout: {
     path: 'checkout',
+    later: true,
     params: routeParams<
       { encId?: string | number; orderId?: string | number; comingFromPush?: boolean } | undefined
     >(),
   },
-  CrossSelling: { path: 'cross-selling' },
-  Orders: { path: 'orders' },
-  Messages: { path: 'messages' },
-  Settings: { path: 'settings' },
-  ContactForm: { path: 'contact-form' },
+  CrossSelling: { path: 'cross-selling', later: true },
+  Orders: { path: 'orders', later: true },
+  Messages: { path: 'messages', later: true },
+  Settings: { path: 'settings', later: true },
+  ContactForm: { path: 'contact-form', later: true },
 
   Welcome: { parent: 'Auth', path: 'welcome' },
   Login: { parent: 'Auth', path: 'login', params: withRedirect },
-  Register: { parent: 'Auth', path: 'register', params: withRedirect },
-  RecoverPassword: { parent: 'Auth', path: 'recover-password', params: withRedirect },
+  Register: { parent: 'Auth', path: 'register', params: withRedirect, later: true },
+  RecoverPassword: { parent: 'Auth', path: 'recover-password', params: withRedirect, later: true },
 
   HomeMenu: { parent: 'Home', path: '' },
   ProfileMenu: { parent: 'Home', path: 'profile' },
@@ -99,6 +105,11 @@ export type RoutesOf<P extends SetRouteName | undefined> = {
   [N in RouteName]: [ParentOf<N>] extends [P] ? N : never;
 }[RouteName];
 
+/** The routes whose code comes when they are first opened. */
+export type LaterRouteName = {
+  [N in RouteName]: Table[N] extends { later: true } ? N : never;
+}[RouteName];
+
 /** The own parameters of a route that holds no others. */
 export type ParamsOf<N extends RouteName> = N extends RouteName
   ? Table[N] extends { params: RouteParams<infer T> }
@@ -131,4 +142,16 @@ export function isSetRoute(name: RouteName): name is SetRouteName {
 /** Every route that holds others, in the order of the table. */
 export function setRoutes(): SetRouteName[] {
   return NAMES.filter(isSetRoute);
+}
+
+/** Whether the route's code comes when it is first opened. */
+export function isLaterRoute(name: unknown): name is LaterRouteName {
+  if (!isRouteName(name)) return false;
+  const entry: RouteEntry = ROUTES[name];
+  return entry.later === true;
+}
+
+/** The routes whose code comes when they are first opened, in the order of the table. */
+export function laterRoutes(): LaterRouteName[] {
+  return NAMES.filter(isLaterRoute);
 }

@@ -1,8 +1,15 @@
 import type { RouteConfigComponent } from '@react-navigation/native';
 import type { ComponentType, ReactElement } from 'react';
 
+import { laterScreens } from './later-screens';
 import type { ParamListOf } from './route-types';
-import { routesOf, type RoutesOf, type SetRouteName } from './routes';
+import {
+  isLaterRoute,
+  type LaterRouteName,
+  routesOf,
+  type RoutesOf,
+  type SetRouteName,
+} from './routes';
 
 /** The options a navigator's `Screen` takes, as a record. */
 type OptionsOf<Screen> = Screen extends (config: infer Config) => unknown
@@ -11,18 +18,22 @@ type OptionsOf<Screen> = Screen extends (config: infer Config) => unknown
     : never
   : never;
 
-/** What a navigator shows for each route of `P`: its component, at once or when first opened. */
+/**
+ * What a navigator shows for each route of `P`: its component and options. A later route takes
+ * its options only: its component is fetched when it is first opened (later-screens.ts), and
+ * one given here would bring its code with the first screen.
+ */
 type TableScreens<P extends SetRouteName | undefined, Options> = {
-  [N in RoutesOf<P>]: { options?: Options } & Omit<
-    RouteConfigComponent<ParamListOf<P>, N>,
-    'children'
-  >;
+  [N in RoutesOf<P>]: N extends LaterRouteName
+    ? { options?: Options; component?: never; getComponent?: never }
+    : { options?: Options } & Omit<RouteConfigComponent<ParamListOf<P>, N>, 'children'>;
 };
 
 /**
  * The screens of the stack or tab set `parent` (of the root stack, for `undefined`), in the
- * order of the route table. `screens` gives each of its routes a component and options: a route
- * of the table left out of it fails the type check.
+ * order of the route table. `screens` gives each of its routes a component (a later route's
+ * comes from the later screens) and options: a route of the table left out of it fails the type
+ * check.
  */
 export function tableScreens<P extends SetRouteName | undefined, S extends (config: never) => null>(
   Screen: S,
@@ -31,5 +42,8 @@ export function tableScreens<P extends SetRouteName | undefined, S extends (conf
 ): ReactElement[] {
   // Each route's component and options are checked above; the navigator's screen takes any.
   const AnyScreen = Screen as unknown as ComponentType<{ name: string }>;
-  return routesOf(parent).map((name) => <AnyScreen key={name} name={name} {...screens[name]} />);
+  return routesOf(parent).map((name) => {
+    const later = isLaterRoute(name) ? { getComponent: laterScreens[name] } : {};
+    return <AnyScreen key={name} name={name} {...screens[name]} {...later} />;
+  });
 }
