@@ -2,7 +2,10 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { openManualEntry } from './cart.helpers';
 import { sandboxControl } from './orders.helpers';
+import { CUSTOMERS, signedIn } from './profile.helpers';
+import { appUrl } from './support/app-url';
 import { signInToRedeemTab } from './support/fake-camera';
 import { suiteBrowser } from './support/suite';
 
@@ -14,6 +17,30 @@ const TRY_AGAIN =
 
 const fault = (body: object) => sandboxControl('POST', '/sandbox/test/faults', body);
 const clearFaults = () => sandboxControl('DELETE', '/sandbox/test/faults');
+
+/** Digits of a code that the sandbox's store refuses as used, and its word on it. */
+const USED_DIGITS = '200000000000000000000001';
+const USED_MESSAGE = 'Este voucher já foi utilizado.';
+
+const refusedDialog = (page: Page) => page.getByRole('heading', { name: 'Erro', exact: true });
+
+/** Two frames of the page drawn: a dialog opened by the last change would be in them. */
+const drawn = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+
+/** On the typing tab (already open): the individual prefix and `digits` in the field. */
+async function typeZide(page: Page, digits: string) {
+  const prefix = page.getByTestId('manual-entry-prefix-field');
+  await prefix.click();
+  await page.getByTestId('manual-entry-prefix-option-ZIDE').click();
+  await prefix.getByText('código individual - ZIDE').waitFor();
+  await page.getByTestId('manual-entry-code').fill(digits);
+}
 
 /** Picks a sample file on the upload tab (already open). */
 async function uploadSample(page: Page, file: string) {
@@ -53,5 +80,47 @@ describe('an upload whose check says nothing of the file’s codes', () => {
     expect(await failed.count()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();
+  });
+});
+
+describe('a code refused in one tab of the browser', () => {
+  const browser = suiteBrowser({ reset: 'each' });
+
+  it('is told only there; the other tab keeps it listed, and both let go of it on "OK"', async () => {
+    const { page: first, errors } = await signedIn(browser(), CUSTOMERS.demo);
+    // The second tab waits on the typing tab with the same digits in its field, unsent.
+    const second = await first.context().newPage();
+    second.on('pageerror', (error) => errors.push(error.message));
+    await openManualEntry(second);
+    await typeZide(second, USED_DIGITS);
+
+    // The first tab takes up the prefix the second one chose: its chooser opens at "ZIDE".
+    await first.bringToFront();
+    await first.goto(appUrl('/redeem/manual'));
+    await first.waitForFunction(() => {
+      const box = document.querySelector('[data-testid="manual-entry-screen"]');
+      return box !== null && Math.abs(box.getBoundingClientRect().left) < 1;
+    });
+    await typeZide(first, USED_DIGITS);
+    await first.getByTestId('manual-entry-add').click();
+    await refusedDialog(first).waitFor();
+
+    // The second tab holds the refusal (its field shows the store's word) but opens no dialog.
+    await second.bringToFront();
+    const secondScreen = second.getByTestId('manual-entry-screen');
+    await secondScreen.getByText(USED_MESSAGE).waitFor();
+    await drawn(second);
+    expect(await refusedDialog(second).count()).toBe(0);
+    expect(await second.getByText(USED_MESSAGE).count()).toBe(1);
+
+    // "OK" in the tab that was told empties the refused codes in both.
+    await first.bringToFront();
+    await first.getByRole('button', { name: 'OK', exact: true }).click();
+    await refusedDialog(first).waitFor({ state: 'detached' });
+    await second.bringToFront();
+    await secondScreen.getByText(USED_MESSAGE).waitFor({ state: 'detached' });
+    expect(await refusedDialog(second).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await first.context().close();
   });
 });
