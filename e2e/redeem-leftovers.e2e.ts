@@ -124,3 +124,42 @@ describe('a code refused in one tab of the browser', () => {
     await first.context().close();
   });
 });
+
+describe('the aggregator switch failing once', () => {
+  const browser = suiteBrowser({ reset: 'each' });
+  const SWITCH_PATH = 'staticdata/parameters/list';
+
+  afterEach(async () => {
+    await clearFaults();
+  });
+
+  it('hides the "ALN" chooser only until the typing tab is shown again', async () => {
+    const { page, errors } = await signedIn(browser(), CUSTOMERS.demo);
+    await fault({ path: SWITCH_PATH, mode: 'status', status: 500, times: 1 });
+    const failed = page.waitForResponse(
+      (response) => response.url().includes(SWITCH_PATH) && response.status() === 500,
+    );
+    await page.goto(appUrl('/redeem/manual'));
+    await failed;
+    const screen = page.getByTestId('manual-entry-screen');
+    await screen.getByText('número do voucher').waitFor();
+    await drawn(page);
+    expect(await page.getByText('tipo de voucher - prefixo').count()).toBe(0);
+
+    // Away and back: the switch is read again, and the store offers aggregator codes.
+    const readAgain = page.waitForResponse(
+      (response) => response.url().includes(SWITCH_PATH) && response.ok(),
+    );
+    await page.getByRole('tab', { name: 'upload de ficheiro', exact: true }).click();
+    await page.getByTestId('file-upload-screen').waitFor();
+    await page.getByRole('tab', { name: 'digitação', exact: true }).click();
+    await readAgain;
+    await page.getByText('tipo de voucher - prefixo').waitFor();
+    await page
+      .getByTestId('manual-entry-prefix-field')
+      .getByText('código agregador - ALN')
+      .waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

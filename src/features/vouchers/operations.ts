@@ -147,12 +147,15 @@ export const clearErrorVouchers = (): Operation => async (dispatch) => {
   dispatch(clearErrorVouchersAction());
 };
 
-/** Whether aggregator codes may be typed; nothing when the switch cannot be read. */
+/**
+ * Whether aggregator codes may be typed; nothing when the switch cannot be read, so that the
+ * caller can tell a failure (read as "N" for now) from the store's own "N".
+ */
 export const getStaticdataAggregatorCodeActive =
   (): Operation<AggregatorSwitch | undefined> =>
   async (_dispatch, _getState, { api }) => {
     try {
-      return await api.voucher.getStaticdataAggregatorCodeActive();
+      return await api.voucher.getStaticdataAggregatorCodeActive('fail');
     } catch {
       return undefined;
     }
