@@ -80,8 +80,11 @@ export type VoucherService = {
   cancelVoucher(code: string): Promise<RegisteredVoucher[]>;
   /** Reads the codes out of a voucher file; fails with `NoVouchersFound` when there are none. */
   uploadFile(args: { fileData: PickedDocument }): Promise<UploadedBook[]>;
-  /** Whether aggregator codes are accepted; "N" on any failure, never fails. */
-  getStaticdataAggregatorCodeActive(): Promise<AggregatorSwitch>;
+  /**
+   * Whether aggregator codes are accepted; "N" on any failure, never fails. With "fail", a
+   * failure is handed on instead, for a caller that reads it as "N" for now and asks again.
+   */
+  getStaticdataAggregatorCodeActive(onFailure?: 'N' | 'fail'): Promise<AggregatorSwitch>;
 };
 
 /** Every entry is shown and removed by its code: one without a code cannot be read. */
@@ -246,7 +249,7 @@ export function createVoucherService(
       return readableItems(result, 'bookList', toUploadedBook);
     },
 
-    async getStaticdataAggregatorCodeActive() {
+    async getStaticdataAggregatorCodeActive(onFailure = 'N') {
       try {
         const { data } = await client.post(
           'staticdata/parameters/list',
@@ -258,7 +261,8 @@ export function createVoucherService(
         );
         const [first] = requiredList(fieldsOf(data).parameters, 'parameters');
         return isRecord(first) && first.value === 'S' ? 'S' : 'N';
-      } catch {
+      } catch (error) {
+        if (onFailure === 'fail') throw error;
         return 'N';
       }
     },

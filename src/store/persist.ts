@@ -125,14 +125,15 @@ export function storedVouchers(text: string | null): FollowedVouchers | null {
   return followed;
 }
 
-// Tasks describe work of the running process: a stored "loading" would never end.
+// Tasks describe work of the running process: a stored "loading" would never end. Which window
+// tells the refused codes is the running window's own matter too.
 const dropTasks = createTransform(
   (slice: Record<string, unknown>) => {
-    const { tasks: _tasks, ...kept } = slice;
+    const { tasks: _tasks, refusedElsewhere: _elsewhere, ...kept } = slice;
     return kept;
   },
   (slice: Record<string, unknown>) => {
-    const { tasks: _tasks, ...kept } = slice;
+    const { tasks: _tasks, refusedElsewhere: _elsewhere, ...kept } = slice;
     return kept;
   },
   { whitelist: [...ROOT_SLICES] },

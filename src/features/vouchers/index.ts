@@ -44,4 +44,5 @@ export {
   getUserVouchersCount,
   getValidVouchers,
   getValidVouchersCount,
+  isRefusedElsewhere,
 } from './selectors';

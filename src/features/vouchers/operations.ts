@@ -1,5 +1,10 @@
 import { analytics } from '@/platform/analytics';
-import type { AggregatorSwitch, PickedDocument, ValidVoucher } from '@/services/voucher';
+import type {
+  AggregatorSwitch,
+  PickedDocument,
+  ValidVoucher,
+  VouchersStatus,
+} from '@/services/voucher';
 import type { Operation } from '@/store/types';
 
 import { getValidVouchers } from './selectors';
@@ -98,19 +103,25 @@ export const addVouchers =
     }
   };
 
+/** What an upload sent to be checked, and the answer of the check. */
+export type UploadOutcome = { codes: string[]; vouchersStatus: VouchersStatus };
+
 /**
  * Sends the file, then checks the codes found in it; the check is recorded as the upload's
- * own outcome, not as a check of its own. Rethrows a failure of either step.
+ * own outcome, not as a check of its own. Gives the file's codes with the check's answer, so
+ * that the tab can tell an answer that says nothing of them. Rethrows a failure of either step.
  */
 export const uploadFile =
-  (fileData: PickedDocument): Operation =>
+  (fileData: PickedDocument): Operation<UploadOutcome> =>
   async (dispatch, _getState, { api }) => {
     dispatch(uploadFileActions.start({ fileData }));
     try {
       const books = await api.voucher.uploadFile({ fileData });
-      const vouchersStatus = await api.voucher.vouchersInfo(books.map((book) => book.voucherCode));
+      const codes = books.map((book) => book.voucherCode);
+      const vouchersStatus = await api.voucher.vouchersInfo(codes);
       analytics.logEvent('PDF_Upload', { status: 'OK' });
       dispatch(uploadFileActions.success({ vouchersStatus }));
+      return { codes, vouchersStatus };
     } catch (error) {
       analytics.logEvent('PDF_Upload', { status: 'NOK' });
       dispatch(uploadFileActions.fail(error));
@@ -136,12 +147,15 @@ export const clearErrorVouchers = (): Operation => async (dispatch) => {
   dispatch(clearErrorVouchersAction());
 };
 
-/** Whether aggregator codes may be typed; nothing when the switch cannot be read. */
+/**
+ * Whether aggregator codes may be typed; nothing when the switch cannot be read, so that the
+ * caller can tell a failure (read as "N" for now) from the store's own "N".
+ */
 export const getStaticdataAggregatorCodeActive =
   (): Operation<AggregatorSwitch | undefined> =>
   async (_dispatch, _getState, { api }) => {
     try {
-      return await api.voucher.getStaticdataAggregatorCodeActive();
+      return await api.voucher.getStaticdataAggregatorCodeActive('fail');
     } catch {
       return undefined;
     }

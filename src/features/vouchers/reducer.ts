@@ -48,6 +48,12 @@ export type VouchersState = {
    * being redeemed, so it is stored with them and goes with them on a reset.
    */
   prefix?: VoucherPrefix;
+  /**
+   * The refused codes held were taken up from another window of the app, whose own check
+   * refused them and whose dialog tells them: this window lists them without a dialog. Set
+   * only in the window that follows; never stored.
+   */
+  refusedElsewhere?: true;
 };
 
 export const initialState: VouchersState = {
@@ -82,6 +88,11 @@ function withCartReloadEntry(tasks: VouchersTasks, entry: TaskStatus): VouchersT
   return { ...kept, getUserRegistedVouchers: entry };
 }
 
+/** Refused codes that this window's own check brought: this window tells them itself. */
+function refusedHere(state: VouchersState, refused: readonly unknown[]): void {
+  if (refused.length > 0) delete state.refusedElsewhere;
+}
+
 export const vouchersReducer = createReducer(initialState, (builder) => {
   builder
     .addCase(getUserVouchersActions.start, (state) => {
@@ -101,6 +112,7 @@ export const vouchersReducer = createReducer(initialState, (builder) => {
       state.tasks = { vouchersInfo: taskSucceeded() };
       state.valid = mergeByCode(state.valid, payload.vouchersStatus.valid);
       state.invalid = mergeByCode(state.invalid, payload.vouchersStatus.invalid);
+      refusedHere(state, payload.vouchersStatus.invalid);
     })
     .addCase(vouchersInfoActions.fail, (state, { payload }) => {
       state.tasks = { vouchersInfo: taskFailed(payload.error) };
@@ -108,6 +120,11 @@ export const vouchersReducer = createReducer(initialState, (builder) => {
     // The quiet check keeps no task: nobody waits for it, and a failure leaves the lists alone.
     .addCase(recheckVouchersActions.success, (state, { payload }) => {
       const lists = recheckedLists(state, payload.vouchersStatus);
+      const held = new Set(state.valid.map((entry) => entry.codVal));
+      refusedHere(
+        state,
+        payload.vouchersStatus.invalid.filter((entry) => held.has(entry.codVal)),
+      );
       state.valid = lists.valid;
       state.invalid = lists.invalid;
     })
@@ -131,6 +148,7 @@ export const vouchersReducer = createReducer(initialState, (builder) => {
       state.tasks.uploadFile = taskSucceeded();
       state.valid = mergeByCode(state.valid, payload.vouchersStatus.valid);
       state.invalid = mergeByCode(state.invalid, payload.vouchersStatus.invalid);
+      refusedHere(state, payload.vouchersStatus.invalid);
     })
     .addCase(uploadFileActions.fail, (state, { payload }) => {
       state.tasks.uploadFile = taskFailed(payload.error);
@@ -163,16 +181,25 @@ export const vouchersReducer = createReducer(initialState, (builder) => {
     })
     .addCase(clearErrorVouchersAction, (state) => {
       state.invalid = [];
+      delete state.refusedElsewhere;
     })
     .addCase(choosePrefix, (state, { payload }) => {
       state.prefix = payload;
     })
     // Each window saves its whole state on any change; taking up lists already held would make
     // it save again, and two windows would answer each other for ever. Tasks stay this window's.
+    // Refused codes that arrive this way are told by the window that checked them; a window
+    // already telling refused codes of its own goes on telling the list, now longer or shorter.
     .addCase(vouchersFollowed, (state, { payload }) => {
       const { valid, invalid, userVouchers, prefix } = payload;
       const held = { valid: state.valid, invalid: state.invalid, userVouchers: state.userVouchers };
       if (sameContent(held, { valid, invalid, userVouchers }) && state.prefix === prefix) return;
+      if (invalid.length === 0) delete state.refusedElsewhere;
+      else if (
+        (state.invalid.length === 0 || state.refusedElsewhere) &&
+        !sameContent(state.invalid, invalid)
+      )
+        state.refusedElsewhere = true;
       state.valid = valid;
       state.invalid = invalid;
       state.userVouchers = userVouchers;

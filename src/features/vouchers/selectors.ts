@@ -36,3 +36,9 @@ export const getUserVouchersCount = createSelector(
 
 /** The prefix the customer picked for typed codes, if any. */
 export const getChosenPrefix = (state: RootState) => state.vouchers.prefix;
+
+/**
+ * Whether the refused codes held were taken up from another window, which tells them: this
+ * window lists them without its dialog.
+ */
+export const isRefusedElsewhere = (state: RootState) => state.vouchers.refusedElsewhere === true;

@@ -407,6 +407,36 @@ describe('the aggregator switch', () => {
     await expect(service().getStaticdataAggregatorCodeActive()).resolves.toBe(expected);
   });
 
+  // A caller that asks again later must tell a failure from the store's own "N".
+  it.each([
+    { answer: { status: 500, body: {} } },
+    { answer: { status: 401, body: {} } },
+    { answer: { body: {} } },
+    { answer: { body: null } },
+  ])('asked to hand failures on, fails on $answer', async ({ answer }) => {
+    server.answer(path, answer);
+    await expect(service().getStaticdataAggregatorCodeActive('fail')).rejects.toBeTruthy();
+  });
+
+  it.each([
+    { answer: { body: { parameters: [{ value: 'S' }] } }, expected: 'S' },
+    { answer: { body: { parameters: [{ value: 'N' }] } }, expected: 'N' },
+    { answer: { body: { parameters: [] } }, expected: 'N' },
+  ])(
+    'asked to hand failures on, still answers $expected to $answer',
+    async ({ answer, expected }) => {
+      server.answer(path, answer);
+      await expect(service().getStaticdataAggregatorCodeActive('fail')).resolves.toBe(expected);
+    },
+  );
+
+  it('asked to hand failures on, fails when nothing answers', async () => {
+    sessionRead = async () => undefined;
+    await expect(
+      service('http://127.0.0.1:9').getStaticdataAggregatorCodeActive('fail'),
+    ).rejects.toBeTruthy();
+  });
+
   it('answers "N" when the session cannot be read or nothing answers', async () => {
     sessionRead = async () => {
       throw new SessionStoreGetError(new Error('locked'));

@@ -1,5 +1,10 @@
 import { updateQRCodeMessageStatusActions } from '@/features/session-variables';
-import { choosePrefix, vouchersInfoActions } from '@/features/vouchers';
+import {
+  choosePrefix,
+  clearErrorVouchersAction,
+  isRefusedElsewhere,
+  vouchersInfoActions,
+} from '@/features/vouchers';
 import type { KeyValueStorage } from '@/platform/key-value-storage.types';
 import type { StoredChanges } from '@/platform/stored-changes.types';
 
@@ -136,5 +141,37 @@ describe('two windows of the app', () => {
     expect(quiet).toBeLessThanOrEqual(12);
     first.close();
     second.close();
+  });
+
+  it('tell refused codes in the window that checked them; the other keeps them without', async () => {
+    const browser = oneBrowser();
+    const first = await openWindow(browser, 1);
+    const second = await openWindow(browser, 2);
+    await settled();
+    first.store.dispatch(
+      vouchersInfoActions.success({ vouchersStatus: { valid: [], invalid: [B] } }),
+    );
+    await settled();
+    expect(second.store.getState().vouchers.invalid).toEqual([B]);
+    expect(isRefusedElsewhere(second.store.getState())).toBe(true);
+    expect(isRefusedElsewhere(first.store.getState())).toBe(false);
+
+    // Which window tells them is no stored matter: a window opened now tells what it restores.
+    await Promise.all([first.persister.flush(), second.persister.flush()]);
+    await settled();
+    const third = await openWindow(browser, 3);
+    expect(third.store.getState().vouchers.invalid).toEqual([B]);
+    expect(isRefusedElsewhere(third.store.getState())).toBe(false);
+
+    // Closing the dialog in the first window empties the list in every window.
+    first.store.dispatch(clearErrorVouchersAction());
+    await settled();
+    for (const window of [second, third]) {
+      expect(window.store.getState().vouchers.invalid).toEqual([]);
+      expect(isRefusedElsewhere(window.store.getState())).toBe(false);
+    }
+    first.close();
+    second.close();
+    third.close();
   });
 });

@@ -171,8 +171,16 @@ describe('addVouchers', () => {
 describe('uploadFile', () => {
   it('checks the codes found in the file as its own outcome, without a check of its own', async () => {
     const { store, voucher, timeline, vouchers } = setUp();
-    await store.dispatch(uploadFile(document));
+    const outcome = await store.dispatch(uploadFile(document));
 
+    // The tab is given what was sent and what came back, to tell an answer without its codes.
+    expect(outcome).toEqual({
+      codes: ['ZIDE12', 'ZIDE21'],
+      vouchersStatus: {
+        valid: [book('ZIDE12')],
+        invalid: [expect.objectContaining({ codVal: 'ZIDE21' })],
+      },
+    });
     expect(voucher.uploadFile).toHaveBeenCalledWith({ fileData: document });
     expect(voucher.vouchersInfo).toHaveBeenCalledWith(['ZIDE12', 'ZIDE21']);
     expect(timeline).toEqual(['UPLOAD_FILE_START', 'PDF_Upload OK', 'UPLOAD_FILE_SUCCESS']);

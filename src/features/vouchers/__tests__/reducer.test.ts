@@ -471,3 +471,80 @@ describe("another window's stored vouchers", () => {
     expect(next).toEqual({ tasks: busyTasks, ...lists, ...(prefix ? { prefix } : {}) });
   });
 });
+
+describe('which window tells the refused codes', () => {
+  const follow = (refused: InvalidVoucher[], validList: ValidVoucher[] = []) =>
+    vouchersFollowed({ valid: validList, invalid: refused, userVouchers: [] });
+  const checked = (status: { valid?: ValidVoucher[]; invalid?: InvalidVoucher[] }) =>
+    vouchersInfoActions.success({ vouchersStatus: { valid: [], invalid: [], ...status } });
+  // A window that took up the refused code B from another one.
+  const followedB = [follow([invalid('B')])];
+
+  it.each([
+    { case: 'codes refused in another window', actions: followedB, elsewhere: true },
+    {
+      case: 'more codes refused elsewhere, after its own',
+      actions: [checked({ invalid: [invalid('B')] }), follow([invalid('B'), invalid('D')])],
+      elsewhere: false,
+    },
+    {
+      case: 'a code of its own refused after',
+      actions: [...followedB, checked({ invalid: [invalid('D')] })],
+      elsewhere: false,
+    },
+    {
+      case: 'an upload of its own with a refused code after',
+      actions: [
+        ...followedB,
+        uploadFileActions.success({ vouchersStatus: { valid: [], invalid: [invalid('D')] } }),
+      ],
+      elsewhere: false,
+    },
+    {
+      case: 'a quiet check of its own refusing a held code after',
+      actions: [
+        follow([invalid('B')], [valid('A')]),
+        recheckVouchersActions.success({
+          vouchersCode: ['A'],
+          vouchersStatus: { valid: [], invalid: [invalid('A')] },
+        }),
+      ],
+      elsewhere: false,
+    },
+    {
+      case: 'a quiet check refusing no held code after',
+      actions: [
+        ...followedB,
+        recheckVouchersActions.success({
+          vouchersCode: ['A'],
+          vouchersStatus: { valid: [], invalid: [invalid('A')] },
+        }),
+      ],
+      elsewhere: true,
+    },
+    {
+      case: 'a code of its own accepted after',
+      actions: [...followedB, checked({ valid: [valid('A')] })],
+      elsewhere: true,
+    },
+    {
+      case: 'the other window closing its dialog',
+      actions: [...followedB, follow([])],
+      elsewhere: false,
+    },
+    {
+      case: 'its own list cleared',
+      actions: [...followedB, clearErrorVouchersAction()],
+      elsewhere: false,
+    },
+  ])('$case: told elsewhere $elsewhere, the refused codes kept', ({ actions, elsewhere }) => {
+    const next = run(actions);
+    expect(next.refusedElsewhere === true).toBe(elsewhere);
+    expect(next.invalid.length > 0 || !elsewhere).toBe(true);
+  });
+
+  it('starts told here: a window restored from storage tells what it holds', () => {
+    expect(initialState.refusedElsewhere).toBeUndefined();
+    expect(run([resetVouchers()], run(followedB)).refusedElsewhere).toBeUndefined();
+  });
+});

@@ -78,16 +78,34 @@ export function Entry({ lastSubmitted, onSubmitted, onCheckFailed }: Props) {
   const alreadyValid = hasCode(valid, code);
   const refused = invalid.find((voucher) => voucher.codVal === code);
 
-  // Asked again on every change while no answer has come; the first answer is kept for good.
+  // Asked again on every change while no answer has come; the store's first answer is kept for
+  // good. A reading that failed counts as "N" meanwhile and is tried again the next time the tab
+  // is shown, so that a passing failure does not hide the chooser for the rest of the visit.
   const answered = useRef(false);
-  useEffect(() => {
-    if (aggregator !== null) return;
+  const readingFailed = useRef(false);
+  const askSwitch = useCallback(() => {
     void dispatch(getStaticdataAggregatorCodeActive()).then((answer) => {
       if (answered.current) return;
+      if (answer === undefined) {
+        readingFailed.current = true;
+        setAggregator((held) => held ?? 'N');
+        return;
+      }
       answered.current = true;
+      readingFailed.current = false;
       setAggregator(answer === 'S' ? 'S' : 'N');
     });
-  }, [dispatch, aggregator, digits, alreadyValid]);
+  }, [dispatch]);
+  useEffect(() => {
+    if (aggregator === null) askSwitch();
+  }, [askSwitch, aggregator, digits, alreadyValid]);
+  useFocusEffect(
+    useCallback(() => {
+      if (answered.current || !readingFailed.current) return;
+      readingFailed.current = false;
+      askSwitch();
+    }, [askSwitch]),
+  );
 
   // An accepted code leaves the field: it shows in the list below from now on.
   const [seenValid, setSeenValid] = useState(valid);

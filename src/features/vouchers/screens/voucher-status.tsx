@@ -7,7 +7,13 @@ import { ConfirmationModal, ErrorModal, Loader } from '@/shared/theme/components
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/types';
 
-import { clearErrorVouchers, getErrorVouchers, getTask, getValidVouchersCount } from '../index';
+import {
+  clearErrorVouchers,
+  getErrorVouchers,
+  getTask,
+  getValidVouchersCount,
+  isRefusedElsewhere,
+} from '../index';
 import { CHECK_FAILED_TEXT, distinctMessages } from './voucher-code';
 
 /** A code error of the host: "unanswered" when the store said nothing of the code it was sent. */
@@ -67,6 +73,9 @@ export function VoucherStatus({
   const busy = checkTask.status === 'loading';
   const validCount = useAppSelector(getValidVouchersCount);
   const invalid = useAppSelector(getErrorVouchers);
+  // Like the success dialog, the refused codes are told only by the window whose check brought
+  // them; another window of the app lists them without a dialog.
+  const refusedElsewhere = useAppSelector(isRefusedElsewhere);
   const [successShown, setSuccessShown] = useState(false);
   const [failureShown, setFailureShown] = useState(false);
   const lastCount = useRef(validCount);
@@ -124,7 +133,7 @@ export function VoucherStatus({
         onClose={closeError}
       />
       <ErrorModal
-        visible={speaks && invalid.length > 0}
+        visible={speaks && invalid.length > 0 && !refusedElsewhere}
         title={text('vouchers.redeemed.errors.modal.title')}
         description={distinctMessages(invalid)}
         closeButtonTitle={text('vouchers.redeemed.errors.modal.close')}

@@ -263,6 +263,43 @@ describe('ManualEntryScreen', () => {
     expect(screen.queryByText('tipo de voucher - prefixo')).toBeNull();
   });
 
+  // Each entry is one reading of the switch: the store's answer, or "down" for a failed call.
+  it.each([
+    { readings: ['down', 'S'], shown: [false, true, true], calls: [1, 2, 2] },
+    { readings: ['down', 'down', 'S'], shown: [false, false, true], calls: [1, 2, 3] },
+    { readings: ['N', 'S'], shown: [false, false, false], calls: [1, 1, 1] },
+    { readings: ['S', 'N'], shown: [true, true, true], calls: [1, 1, 1] },
+  ])(
+    'the switch read as $readings: a failed reading is tried again when the tab is shown again',
+    async ({ readings, shown, calls }) => {
+      const service = fakeVoucherService();
+      const left = [...readings];
+      service.answers.getStaticdataAggregatorCodeActive = async () => {
+        const reading = left.shift() ?? 'N';
+        if (reading === 'down') throw new Error('down');
+        return reading;
+      };
+      const { navigation } = await openEntry({ voucherService: service });
+      const chooserShown = () => screen.queryByText('tipo de voucher - prefixo') !== null;
+      const seen = [chooserShown()];
+      const asked = [service.callsOf('getStaticdataAggregatorCodeActive').length];
+      for (let visit = 1; visit < calls.length; visit += 1) {
+        await act(async () => navigation.navigate('OtherTab' as never));
+        await act(async () => navigation.navigate('ManualEntryRedeem' as never));
+        seen.push(chooserShown());
+        asked.push(service.callsOf('getStaticdataAggregatorCodeActive').length);
+      }
+      expect(seen).toEqual(shown);
+      expect(asked).toEqual(calls);
+      // Typing while the reading stands at "N" after a failure asks nothing more.
+      type('1'.repeat(5));
+      await act(async () => {});
+      expect(service.callsOf('getStaticdataAggregatorCodeActive')).toHaveLength(
+        asked[asked.length - 1] ?? 0,
+      );
+    },
+  );
+
   it('with the switch on starts at "ALN", and checks "ZIDE" codes once chosen', async () => {
     const service = fakeVoucherService();
     service.answers.getStaticdataAggregatorCodeActive = async () => 'S';

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   clearErrorVouchers,
   deleteVoucherActions,
+  vouchersFollowed,
   vouchersInfo,
   vouchersInfoActions,
 } from '@/features/vouchers';
@@ -281,4 +282,53 @@ describe('the status dialogs answer each check once', () => {
       expect(screen.queryByText(shown)).toBeNull();
     },
   );
+});
+
+describe('codes checked in another window of the app', () => {
+  const TAKEN = { codVal: 'ZIDE2', message: 'Voucher já utilizado' };
+  const EXPIRED = { codVal: 'ZIDE3', message: 'Voucher expirado' };
+
+  it.each([
+    ['an accepted code', { valid: [A], invalid: [] }, SUCCESS],
+    ['a refused code', { valid: [], invalid: [TAKEN] }, 'Erro'],
+  ])('%s is listed here without a dialog', (_, lists, dialog) => {
+    const { store } = openTab();
+    act(() => {
+      store.dispatch(vouchersFollowed({ ...lists, userVouchers: [] }));
+    });
+    expect(store.getState().vouchers).toMatchObject(lists);
+    expect(screen.queryByText(dialog)).toBeNull();
+  });
+
+  it("a refusal of this window's own check after tells every refused code held", () => {
+    const { store } = openTab();
+    act(() => {
+      store.dispatch(vouchersFollowed({ valid: [], invalid: [TAKEN], userVouchers: [] }));
+    });
+    act(() => {
+      store.dispatch(
+        vouchersInfoActions.success({ vouchersStatus: { valid: [], invalid: [EXPIRED] } }),
+      );
+    });
+    expect(screen.getByText('Erro')).toBeTruthy();
+    expect(screen.getByText('Voucher já utilizado')).toBeTruthy();
+    expect(screen.getByText('Voucher expirado')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(store.getState().vouchers.invalid).toEqual([]);
+    expect(screen.queryByText('Erro')).toBeNull();
+  });
+
+  it('refused codes this window holds go when the window that told them closes its dialog', () => {
+    const { store } = openTab();
+    act(() => {
+      store.dispatch(
+        vouchersInfoActions.success({ vouchersStatus: { valid: [], invalid: [TAKEN] } }),
+      );
+    });
+    expect(screen.getByText('Erro')).toBeTruthy();
+    act(() => {
+      store.dispatch(vouchersFollowed({ valid: [], invalid: [], userVouchers: [] }));
+    });
+    expect(screen.queryByText('Erro')).toBeNull();
+  });
 });

@@ -11,8 +11,9 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/types';
 
 import { getTask, getUserRegistedVouchers, getValidVouchersCount, uploadFile } from '../../index';
+import { isAnswered } from '../voucher-code';
 import { VoucherList } from '../voucher-list';
-import { uploadErrorTexts } from './upload-error';
+import { type UploadDialogTexts, uploadErrorTexts, UPLOAD_UNANSWERED_TEXTS } from './upload-error';
 
 const getUploadTask = (state: RootState) => getTask(state, 'uploadFile');
 
@@ -25,8 +26,8 @@ export function FileUploadScreen() {
   const task = useAppSelector(getUploadTask);
   const validCount = useAppSelector(getValidVouchersCount);
   const [busyShown, setBusyShown] = useState(false);
-  // The failure the dialog describes while it shows (null: no dialog).
-  const [errorShown, setErrorShown] = useState<object | null>(null);
+  // The texts of the dialog while it shows (null: no dialog).
+  const [errorShown, setErrorShown] = useState<UploadDialogTexts | null>(null);
 
   useFocusEffect(
     useCallback(() => {
@@ -40,7 +41,7 @@ export function FileUploadScreen() {
   // Only an upload that showed the busy indicator opens the dialog when it fails: an error
   // the task already held when the tab was shown (or shown again) opens nothing.
   const loading = task.status === 'loading';
-  if (busyShown && task.error && errorShown === null) setErrorShown(task.error);
+  if (busyShown && task.error && errorShown === null) setErrorShown(uploadErrorTexts(task.error));
   if (busyShown !== loading) setBusyShown(loading);
 
   const pick = async () => {
@@ -51,11 +52,17 @@ export function FileUploadScreen() {
       return; // the picker itself failed: nothing to send
     }
     if (!document) return;
-    // The tab reads the task for the outcome.
-    dispatch(uploadFile(document)).catch(() => {});
+    // The tab reads the task for a failure. An answer that says nothing of the file's codes
+    // changes no list, so no status dialog reports it: it is told here, as a check to try again.
+    dispatch(uploadFile(document)).then(
+      ({ codes, vouchersStatus }) => {
+        if (!codes.some((code) => isAnswered(code, vouchersStatus)))
+          setErrorShown(UPLOAD_UNANSWERED_TEXTS);
+      },
+      () => {},
+    );
   };
 
-  const texts = uploadErrorTexts(errorShown);
   return (
     <View
       style={[styles.screen, { backgroundColor: colors.white, padding: layout.gutter }]}
@@ -74,9 +81,9 @@ export function FileUploadScreen() {
       <Loader visible={busyShown} />
       <ErrorModal
         visible={errorShown !== null}
-        title={text(texts.title)}
-        description={text(texts.description)}
-        closeButtonTitle={text(texts.close)}
+        title={errorShown ? text(errorShown.title) : ''}
+        description={errorShown ? text(errorShown.description) : ''}
+        closeButtonTitle={errorShown ? text(errorShown.close) : ''}
         onClose={() => setErrorShown(null)}
       />
     </View>

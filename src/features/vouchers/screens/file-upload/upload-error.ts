@@ -1,5 +1,17 @@
 import type { MessageId } from '@/shared/theme';
 
+import { CHECK_FAILED_TEXT } from '../voucher-code';
+
+/** The three texts of the upload tab's error dialog. */
+export type UploadDialogTexts = { title: MessageId; description: MessageId; close: MessageId };
+
+/** An upload whose check said nothing of the file's codes asks to try again, as a failed check. */
+export const UPLOAD_UNANSWERED_TEXTS: UploadDialogTexts = {
+  title: CHECK_FAILED_TEXT.title,
+  description: CHECK_FAILED_TEXT.message,
+  close: CHECK_FAILED_TEXT.close,
+};
+
 /** The codes the catalogue has upload error texts for. */
 const CODES_WITH_TEXTS = ['NO_VOUCHERS_FOUND', 'INVALID_PARAMETERS', 'ERR_BAD_REQUEST'] as const;
 type CodeWithTexts = (typeof CODES_WITH_TEXTS)[number];
@@ -15,11 +27,7 @@ export function uploadErrorCode(error: unknown): string {
 }
 
 /** The dialog's three texts for a failed upload's error. */
-export function uploadErrorTexts(error: unknown): {
-  title: MessageId;
-  description: MessageId;
-  close: MessageId;
-} {
+export function uploadErrorTexts(error: unknown): UploadDialogTexts {
   const code = uploadErrorCode(error);
   const known = (CODES_WITH_TEXTS as readonly string[]).includes(code)
     ? (code as CodeWithTexts)

@@ -123,4 +123,51 @@ describe('FileUploadScreen', () => {
     expect(screen.queryByText('OCORREU UM ERRO!')).toBeNull();
     expect(screen.getByText(A.desArt)).toBeTruthy();
   });
+
+  // Like the typing tab and the picture view: an answer that names none of the codes sent
+  // changes nothing, so only a "try again" tells the customer that the check went nowhere.
+  it.each([
+    { case: 'an empty answer', answer: { valid: [], invalid: [] }, held: [] },
+    {
+      case: 'an answer about another code only',
+      answer: { valid: [validVoucher(ZIDE('9'.repeat(24)))], invalid: [] },
+      held: [],
+    },
+    {
+      case: 'an empty answer for a code already listed',
+      answer: { valid: [], invalid: [] },
+      held: [validVoucher(ZIDE(DIGITS_24))],
+    },
+  ])('$case asks to try again, and the tab keeps working', async ({ answer, held }) => {
+    const voucherService = fakeVoucherService();
+    voucherService.answers.uploadFile = async () => [{ voucherCode: ZIDE(DIGITS_24) }];
+    voucherService.answers.vouchersInfo = async () => answer;
+    renderScreen(
+      'FileUploadRedeem',
+      FileUploadScreen,
+      { voucherService, vouchers: { valid: held } },
+      true,
+    );
+    await upload();
+    await waitFor(() => expect(screen.getByText(TRY_AGAIN)).toBeTruthy());
+    expect(screen.getByText('OCORREU UM ERRO!')).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(voucherService.callsOf('vouchersInfo')).toEqual([[[ZIDE(DIGITS_24)]]]);
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText('OCORREU UM ERRO!')).toBeNull();
+  });
+
+  it("an answer about one of the file's codes asks nothing more of the tab", async () => {
+    const voucherService = fakeVoucherService();
+    const refused = { codVal: ZIDE(DIGITS_24), message: 'Voucher inválido' };
+    voucherService.answers.uploadFile = async () => [
+      { voucherCode: ZIDE(DIGITS_24) },
+      { voucherCode: ZIDE('8'.repeat(24)) },
+    ];
+    voucherService.answers.vouchersInfo = async () => ({ valid: [], invalid: [refused] });
+    const { store } = renderScreen('FileUploadRedeem', FileUploadScreen, { voucherService }, true);
+    await upload();
+    await waitFor(() => expect(store.getState().vouchers.invalid).toEqual([refused]));
+    expect(screen.queryByText('OCORREU UM ERRO!')).toBeNull();
+  });
 });
