@@ -8,7 +8,13 @@ declare global {
 
 /** Serves the web export and the store sandbox for the whole run; tests read their addresses
  * from E2E_APP_URL and E2E_SANDBOX_URL. The browser is chosen (and named) once, here. */
-export default async function globalSetup(): Promise<void> {
+export default async function globalSetup(globalConfig: { maxWorkers: number }): Promise<void> {
+  // The suites take turns on the one sandbox: a reset or a fault of one would reach another.
+  if (globalConfig.maxWorkers > 1) {
+    throw new Error(
+      'The browser suites share one sandbox: run them one at a time (no --maxWorkers)',
+    );
+  }
   chooseBrowser();
   const sandbox = await startTestSandbox();
   const { server, url } = await serveStatic('dist');
