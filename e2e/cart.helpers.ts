@@ -1,16 +1,13 @@
-import { existsSync, readFileSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
 
-import { parseEnvFile } from '../config/app-config';
 import { type CUSTOMERS, profileTab } from './profile.helpers';
 import { appUrl } from './support/app-url';
+import { runSettings } from './support/variant-export';
 
 /** A call of the store's service, the way any app of the store makes it. */
 async function serviceCall(path: string, body: unknown, token?: string): Promise<unknown> {
-  const settings = parseEnvFile(readFileSync(existsSync('.env') ? '.env' : '.env.example', 'utf8'));
   const address = new URL(path, process.env.E2E_SANDBOX_URL);
-  address.searchParams.set('key', settings.API_KEY ?? '');
+  address.searchParams.set('key', runSettings().API_KEY ?? '');
   const response = await fetch(address, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...(token ? { 'x-Token': token } : {}) },

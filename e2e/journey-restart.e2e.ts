@@ -1,15 +1,14 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { ChildProcess } from 'node:child_process';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { parseEnvFile } from '../config/app-config';
 import { chooseZidePrefix, finishTutorial } from './navigation.helpers';
 import { appUrl } from './support/app-url';
 import { suiteBrowser } from './support/suite';
-import { exportWithSettings, serve } from './support/variant-export';
+import { exportWithSettings, runSettings, serve } from './support/variant-export';
 
 const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234' };
 const TYPED = '100000000000000000000001';
@@ -121,10 +120,7 @@ describe('starting the app again after signing in', () => {
   beforeAll(async () => {
     root = mkdtempSync(join(tmpdir(), 'restart-e2e-'));
     // The settings of this run's own build, so that the variant talks to the same sandbox.
-    const settings = parseEnvFile(
-      readFileSync(existsSync('.env') ? '.env' : '.env.example', 'utf8'),
-    );
-    const dir = exportWithSettings({ ...settings, RESTORE_USER_SESSION: 'no' }, root);
+    const dir = exportWithSettings({ ...runSettings(), RESTORE_USER_SESSION: 'no' }, root);
     ({ server, url: noRestoreUrl } = await serve(dir));
   }, 300000);
 

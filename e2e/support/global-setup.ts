@@ -1,6 +1,7 @@
 import { serveStatic } from '../../scripts/serve-dist.mjs';
 import { startTestSandbox } from '../../sandbox/src/test-server';
 import { chooseBrowser } from './browser';
+import { buildEnv } from '../../scripts/start-settings';
 
 declare global {
   var __E2E_SERVERS__: { close(): unknown }[] | undefined;
@@ -16,7 +17,8 @@ export default async function globalSetup(globalConfig: { maxWorkers: number }):
     );
   }
   chooseBrowser();
-  const sandbox = await startTestSandbox();
+  // On the port of the export's API_URL, which follows SANDBOX_PORT on a fresh clone.
+  const sandbox = await startTestSandbox(buildEnv(process.env, process.cwd()));
   const { server, url } = await serveStatic('dist');
   globalThis.__E2E_SERVERS__ = [server, sandbox];
   process.env.E2E_APP_URL = url;
