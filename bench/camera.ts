@@ -16,7 +16,7 @@ import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { finishTutorial } from '../e2e/navigation.helpers';
+import { finishTutorial } from '../e2e/support/app';
 import { launchChromium } from '../e2e/support/browser';
 import { CAMERA_PROBE_SCRIPT, fakeCameraArgs, writeQRCodeVideo } from '../e2e/support/fake-camera';
 import { readSetting } from '../sandbox/src/settings';

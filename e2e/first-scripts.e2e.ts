@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { customerStorage, storageScript } from '../bench/support/customer-state';
-import { finishTutorial, tutorial } from './navigation.helpers';
+import { finishTutorial, tutorial } from './support';
 import { appUrl } from './support/app-url';
 import { freshPage, suiteBrowser } from './support/suite';
 

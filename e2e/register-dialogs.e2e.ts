@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp } from './navigation.helpers';
-import { sandboxControl } from './orders.helpers';
+import { gone, openApp, sandboxControl } from './support';
 import { suiteBrowser } from './support/suite';
 
 const NEW_CUSTOMER = { email: 'nova.cliente@exemplo.pt', password: 'Nova1234' };
@@ -51,7 +50,7 @@ describe('the dialogs of a registration opened from the login', () => {
     // "OK" stays in the authentication stack, on the screen it shows.
     await okButtons(page).click();
     await page.getByText(REGISTERED).waitFor({ state: 'detached' });
-    expect(await okButtons(page).count()).toBe(0);
+    await gone(okButtons(page));
     expect(new URL(page.url()).pathname).toBe('/auth/register');
     await page.getByTestId('register-email').waitFor();
     expect(await page.getByText(REQUIRED).count()).toBe(0);
@@ -60,7 +59,7 @@ describe('the dialogs of a registration opened from the login', () => {
     await page.getByRole('button', { name: 'Voltar' }).click();
     await page.getByTestId('login-email').waitFor();
     expect(await page.getByText(ERROR_TITLE, { exact: false }).count()).toBe(0);
-    expect(await okButtons(page).count()).toBe(0);
+    await gone(okButtons(page));
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -70,7 +69,7 @@ describe('the dialogs of a registration opened from the login', () => {
     await registerNewCustomer(page);
     // The login beneath moves on by itself; neither screen leaves a dialog open.
     await page.getByTestId('redeemed-screen').waitFor();
-    expect(await okButtons(page).count()).toBe(0);
+    await gone(okButtons(page));
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -107,7 +106,7 @@ describe('the consent box of the registration', () => {
       .getByText('O email que indicou já se encontra registado na nossa base de dados.')
       .waitFor();
     await okButtons(page).click();
-    await okButtons(page).waitFor({ state: 'detached' });
+    await gone(okButtons(page));
     expect(await box(page).getAttribute('aria-checked')).toBe('false');
 
     await page.getByRole('button', { name: 'Google', exact: true }).click();

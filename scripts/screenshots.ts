@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { finishTutorial } from '../e2e/navigation.helpers';
+import { finishTutorial } from '../e2e/support/app';
 import { launchChromium } from '../e2e/support/browser';
 import { startTestSandbox } from '../sandbox/src/test-server';
 import { serveStatic } from './serve-dist.mjs';

@@ -8,4 +8,7 @@ export declare function startSettings(
   webPort: string;
   envFile: string;
 };
-export declare function buildEnv(env: NodeJS.ProcessEnv, root: string): NodeJS.ProcessEnv;
+export declare function buildEnv(
+  env: Record<string, string | undefined>,
+  root: string,
+): NodeJS.ProcessEnv;
