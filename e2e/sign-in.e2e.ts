@@ -1,4 +1,13 @@
-import { CUSTOMERS, gone, logIn, openApp, profileTab, signedIn } from './support';
+import {
+  CUSTOMERS,
+  gone,
+  logIn,
+  openApp,
+  profileTab,
+  signedIn,
+  signOutThenFinishSigningIn,
+  typeZideCode,
+} from './support';
 import { appUrl } from './support/app-url';
 import { suiteBrowser } from './support/suite';
 
@@ -69,31 +78,17 @@ describe('signing in, registering and recovering a password', () => {
     // A customer types a code and signs out: the vouchers stay for whoever comes next.
     const { page, errors } = await signedIn(browser(), CUSTOMERS.demo);
     await page.goto(appUrl('/redeem/manual'));
-    const prefix = page.getByTestId('manual-entry-prefix-field');
-    await prefix.getByText('código agregador - ALN').waitFor();
-    await prefix.click();
-    await page.getByText('código individual - ZIDE').click();
-    await prefix.getByText('código individual - ZIDE').waitFor();
-    await page.getByTestId('manual-entry-code').fill(TYPED);
-    await page.getByTestId('manual-entry-add').click();
+    await typeZideCode(page, TYPED);
     await page.getByText('Voucher Validado').waitFor();
     await page.getByRole('button', { name: /Resgatar mais vouchers/ }).click();
     await page.waitForFunction(
       (code) => (localStorage.getItem('root') ?? '').includes(code),
       `ZIDE${TYPED}`,
     );
-    // Home, already open beneath, keeps them; a home opened anew would reload them.
-    await page.getByRole('button', { name: 'Página inicial' }).click();
-    await profileTab(page).click();
-    await page.getByText('Terminar sessão', { exact: true }).click();
-    await page.getByTestId('welcome-screen').waitFor();
-
-    // As a guest, on the vouchers tab: finishing asks for a sign-in first.
-    await page.goto(appUrl('/redeem/vouchers'));
+    // Home, already open beneath, keeps them (a home opened anew would reload them); as a guest
+    // on the vouchers tab, finishing asks for a sign-in first.
+    await signOutThenFinishSigningIn(page, CUSTOMERS.demo, '1 Voucher adicionado:');
     const list = page.getByTestId('vouchers-redeem');
-    await list.getByText('1 Voucher adicionado:').waitFor();
-    await list.getByRole('button', { name: 'Terminar Resgate' }).click();
-    await logIn(page, CUSTOMERS.demo);
     await page.getByTestId('redeemed-screen').waitFor();
     expect(new URL(page.url()).pathname).toBe('/redeemed');
     // Nothing of the sign-in is left beneath the summary ...
