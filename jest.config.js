@@ -72,7 +72,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['config', 'sandbox', 'scripts', 'bench']
+      roots: ['config', 'sandbox', 'scripts', 'bench', 'e2e/support']
         .filter((dir) => existsSync(path.join(__dirname, dir)))
         .map((dir) => `<rootDir>/${dir}`),
       testPathIgnorePatterns: ['/node_modules/', '/sandbox/data/'],

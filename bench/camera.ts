@@ -16,8 +16,9 @@ import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { finishTutorial } from '../e2e/navigation.helpers';
+import { finishTutorial } from '../e2e/support/app';
 import { launchChromium } from '../e2e/support/browser';
+import { logIn } from '../e2e/support/sign-in';
 import { CAMERA_PROBE_SCRIPT, fakeCameraArgs, writeQRCodeVideo } from '../e2e/support/fake-camera';
 import { readSetting } from '../sandbox/src/settings';
 import { serveStatic } from '../scripts/serve-dist.mjs';
@@ -34,8 +35,6 @@ import {
 } from './support/camera-figures';
 import { option, runScript, startBenchSandbox } from './support/cli';
 
-const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234' };
-
 async function cameraRun(
   browser: Browser,
   appUrl: string,
@@ -51,9 +50,7 @@ async function cameraRun(
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(new URL('/auth/login', appUrl).toString());
     await finishTutorial(page);
-    await page.getByTestId('login-email').fill(DEMO.email);
-    await page.getByTestId('login-password').fill(DEMO.password);
-    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await logIn(page);
     await page.getByTestId('home-header').waitFor();
     await context.addInitScript(CAMERA_PROBE_SCRIPT);
     // A new page load: the camera, and with it the video, start from the beginning.

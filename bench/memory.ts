@@ -17,6 +17,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support/browser';
+import { logIn } from '../e2e/support/sign-in';
 import { readSetting } from '../sandbox/src/settings';
 import { serveStatic } from '../scripts/serve-dist.mjs';
 import {
@@ -32,15 +33,12 @@ import {
 import { buildAppExport, buildBlankExport } from './support/exports';
 import { option, runScript, startBenchSandbox } from './support/cli';
 
-const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234' };
 // Valid codes of the sandbox's seed, typed one after the other.
 const CODES = ['100000000000000000000001', '100000000000000000000002', '100000000000000000000003'];
 
 async function signIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Já tenho registo' }).click();
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+  await logIn(page);
   await page.getByTestId('home-header').waitFor();
 }
 

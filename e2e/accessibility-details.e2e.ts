@@ -5,9 +5,17 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { crampedButtons, repeatedDialogTexts, smallTouchTargets } from './accessibility.helpers';
-import { activeSlide, chooseZidePrefix, finishTutorial } from './navigation.helpers';
-import { CUSTOMERS, signedIn } from './profile.helpers';
+import {
+  activeSlide,
+  chooseZidePrefix,
+  crampedButtons,
+  CUSTOMERS,
+  finishTutorial,
+  logIn,
+  repeatedDialogTexts,
+  signedIn,
+  smallTouchTargets,
+} from './support';
 import { appUrl } from './support/app-url';
 import { freshPage, suiteBrowser } from './support/suite';
 
@@ -126,9 +134,7 @@ describe('accessibility beyond the audit', () => {
     await finishTutorial(page);
     const found: Record<string, string[]> = {};
     const ok = page.getByRole('button', { name: 'OK', exact: true });
-    await page.getByTestId('login-email').fill(CUSTOMERS.demo.email);
-    await page.getByTestId('login-password').fill('not-the-password');
-    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await logIn(page, { email: CUSTOMERS.demo.email, password: 'not-the-password' });
     await ok.waitFor();
     await expect(page.getByRole('dialog', { name: 'Ocorreu um erro!' }).count()).resolves.toBe(1);
     found['sign-in error'] = await repeatedDialogTexts(page);

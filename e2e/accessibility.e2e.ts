@@ -2,9 +2,15 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { audit, unnamedControls } from './accessibility.helpers';
-import { chooseZidePrefix, finishTutorial } from './navigation.helpers';
-import { CUSTOMERS, signedIn } from './profile.helpers';
+import {
+  audit,
+  chooseZidePrefix,
+  CUSTOMERS,
+  finishTutorial,
+  logIn,
+  signedIn,
+  unnamedControls,
+} from './support';
 import { appUrl } from './support/app-url';
 import { freshPage, suiteBrowser } from './support/suite';
 
@@ -101,9 +107,7 @@ describe('accessibility of the main screens', () => {
     const found: Record<string, string[]> = {};
     const ok = page.getByRole('button', { name: 'OK', exact: true });
 
-    await page.getByTestId('login-email').fill(CUSTOMERS.demo.email);
-    await page.getByTestId('login-password').fill('not-the-password');
-    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await logIn(page, { email: CUSTOMERS.demo.email, password: 'not-the-password' });
     await ok.waitFor();
     found['sign-in error dialog'] = await problems(page);
     await ok.click();

@@ -1,8 +1,4 @@
-import type { Page } from 'playwright-core';
-
-import { openApp } from './navigation.helpers';
-import { sandboxControl } from './orders.helpers';
-import { CUSTOMERS, signedIn } from './profile.helpers';
+import { CUSTOMERS, logIn, openApp, sandboxControl, signedIn } from './support';
 import { appUrl } from './support/app-url';
 import { suiteBrowser } from './support/suite';
 
@@ -28,12 +24,6 @@ const answerOnceWith = (path: string, body: string, contentType?: string) =>
   });
 const clearFaults = () => sandboxControl('DELETE', '/sandbox/test/faults');
 
-async function signInWith(page: Page, { email, password }: { email: string; password: string }) {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-}
-
 describe('answers that are no answer of the store', () => {
   const browser = suiteBrowser({ reset: 'each' });
 
@@ -50,7 +40,7 @@ describe('answers that are no answer of the store', () => {
       const customer = CUSTOMERS.demo;
       const { page, errors } = await openApp(browser(), '/auth/login');
       await answerOnceWith('login', body, contentType);
-      await signInWith(page, customer);
+      await logIn(page, customer);
 
       await page.getByText(SERVER_FAULT).waitFor();
       await page.getByRole('button', { name: 'OK', exact: true }).click();
@@ -65,7 +55,7 @@ describe('answers that are no answer of the store', () => {
 
       // The store answering again, the same customer signs in.
       await page.getByRole('button', { name: 'Já tenho registo' }).click();
-      await signInWith(page, customer);
+      await logIn(page, customer);
       await page.getByTestId('home-header').waitFor();
       expect(errors).toEqual([]);
       await page.context().close();

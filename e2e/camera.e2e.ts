@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { sandboxControl } from './orders.helpers';
+import { sandboxControl } from './support';
 import {
   CAMERA_PROBE_SCRIPT,
   fakeCameraArgs,

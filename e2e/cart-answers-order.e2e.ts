@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { signInToRedeemTab } from './support/fake-camera';
-import { typeZideCode } from './navigation.helpers';
+import { typeZideCode } from './support';
 import { suiteBrowser } from './support/suite';
 
 const CART_PATH = /\/shoppingcart\/zide\/list\b/;

@@ -1,4 +1,4 @@
-import { CUSTOMERS, sandboxTable, signedIn, supportTab } from './profile.helpers';
+import { CUSTOMERS, sandboxTable, signedIn, supportTab } from './support';
 import { suiteBrowser } from './support/suite';
 
 describe('the contact form', () => {

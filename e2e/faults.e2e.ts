@@ -1,11 +1,7 @@
-import type { Page } from 'playwright-core';
-
-import { chooseZidePrefix, openApp } from './navigation.helpers';
-import { sandboxControl } from './orders.helpers';
+import { chooseZidePrefix, CUSTOMERS, logIn, openApp, sandboxControl } from './support';
 import { appUrl } from './support/app-url';
 import { suiteBrowser } from './support/suite';
 
-const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234' };
 const FIRST = '100000000000000000000001';
 const SECOND = '100000000000000000000002';
 
@@ -18,12 +14,6 @@ const CHECK_FAILED =
 
 const fault = (body: object) => sandboxControl('POST', '/sandbox/test/faults', body);
 const clearFaults = () => sandboxControl('DELETE', '/sandbox/test/faults');
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-}
 
 describe('the store failing in the middle of a journey', () => {
   const browser = suiteBrowser({ reset: 'each' });
@@ -40,10 +30,10 @@ describe('the store failing in the middle of a journey', () => {
     async (_, mode, message) => {
       const { page, errors } = await openApp(browser(), '/auth/login');
       await fault({ path: 'login', ...mode });
-      await signIn(page);
+      await logIn(page);
       await page.getByText(message).first().waitFor();
-      expect(await page.getByTestId('login-email').inputValue()).toBe(DEMO.email);
-      expect(await page.getByTestId('login-password').inputValue()).toBe(DEMO.password);
+      expect(await page.getByTestId('login-email').inputValue()).toBe(CUSTOMERS.demo.email);
+      expect(await page.getByTestId('login-password').inputValue()).toBe(CUSTOMERS.demo.password);
       await page.getByRole('button', { name: 'OK', exact: true }).click();
 
       await clearFaults();
@@ -61,7 +51,7 @@ describe('the store failing in the middle of a journey', () => {
     'a voucher check that %s says so in a dialog, keeps the vouchers added and the code typed, and the same code goes through once the store is back',
     async (_, mode) => {
       const { page, errors } = await openApp(browser(), '/auth/login');
-      await signIn(page);
+      await logIn(page);
       await page.getByTestId('home-header').waitFor();
       await page.goto(appUrl('/redeem/manual'));
       await chooseZidePrefix(page);

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { customerStorage, storageScript } from '../bench/support/customer-state';
 import { laterRoutes, type LaterRouteName } from '../src/navigation/routes';
-import { finishTutorial, tutorial } from './navigation.helpers';
+import { finishTutorial, tutorial } from './support';
 import { appUrl } from './support/app-url';
 import { freshPage, suiteBrowser } from './support/suite';
 

@@ -1,8 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp } from './navigation.helpers';
-import { sandboxControl } from './orders.helpers';
-import { CUSTOMERS, profileTab, signedIn } from './profile.helpers';
+import { CUSTOMERS, logIn, openApp, profileTab, sandboxControl, signedIn } from './support';
 import { suiteBrowser } from './support/suite';
 
 const signInScreens = (page: Page) =>
@@ -164,9 +162,7 @@ describe('the "OK" of a registration or a recovery that leads on to the login', 
     await page.getByTestId('register-email').waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/auth/login');
     // The new customer signs in from there once the store answers again.
-    await page.getByTestId('login-email').fill(email);
-    await page.getByTestId('login-password').fill('Nova1234');
-    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await logIn(page, { email, password: 'Nova1234' });
     await page.getByTestId('home-header').waitFor();
     expect(errors).toEqual([]);
     await page.context().close();

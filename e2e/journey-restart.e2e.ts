@@ -1,17 +1,15 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { ChildProcess } from 'node:child_process';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { parseEnvFile } from '../config/app-config';
-import { chooseZidePrefix, finishTutorial } from './navigation.helpers';
+import { chooseZidePrefix, CUSTOMERS, finishTutorial, gone, logIn } from './support';
 import { appUrl } from './support/app-url';
 import { suiteBrowser } from './support/suite';
-import { exportWithSettings, serve } from './support/variant-export';
+import { exportWithSettings, runSettings, serve } from './support/variant-export';
 
-const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234' };
 const TYPED = '100000000000000000000001';
 
 type Stored = Record<string, Record<string, unknown>>;
@@ -97,9 +95,7 @@ async function signInAndRestart(
   await first.goto(new URL('/', base).toString());
   await finishTutorial(first);
   await first.getByRole('button', { name: 'Já tenho registo' }).click();
-  await first.getByTestId('login-email').fill(DEMO.email);
-  await first.getByTestId('login-password').fill(DEMO.password);
-  await first.getByRole('button', { name: 'Entrar', exact: true }).click();
+  await logIn(first, CUSTOMERS.demo);
   await first.getByTestId('home-header').waitFor();
   await first.waitForFunction(() =>
     (localStorage.getItem('account') ?? '').includes('"isAuthenticated":"true"'),
@@ -121,10 +117,7 @@ describe('starting the app again after signing in', () => {
   beforeAll(async () => {
     root = mkdtempSync(join(tmpdir(), 'restart-e2e-'));
     // The settings of this run's own build, so that the variant talks to the same sandbox.
-    const settings = parseEnvFile(
-      readFileSync(existsSync('.env') ? '.env' : '.env.example', 'utf8'),
-    );
-    const dir = exportWithSettings({ ...settings, RESTORE_USER_SESSION: 'no' }, root);
+    const dir = exportWithSettings({ ...runSettings(), RESTORE_USER_SESSION: 'no' }, root);
     ({ server, url: noRestoreUrl } = await serve(dir));
   }, 300000);
 
@@ -136,7 +129,7 @@ describe('starting the app again after signing in', () => {
   it('keeps the session when the build restores it', async () => {
     const { page } = await signInAndRestart(browser(), appUrl('/'));
     await page.getByTestId('home-header').waitFor();
-    expect(await page.getByTestId('welcome-screen').count()).toBe(0);
+    await gone(page.getByTestId('welcome-screen'));
     await page.context().close();
   });
 
@@ -150,7 +143,7 @@ describe('starting the app again after signing in', () => {
   it('opens the welcome screen, whatever the address, when the build does not restore it', async () => {
     const { page } = await signInAndRestart(browser(), noRestoreUrl, { path: '/home' });
     await page.getByTestId('welcome-screen').waitFor();
-    expect(await page.getByTestId('home-header').count()).toBe(0);
+    await gone(page.getByTestId('home-header'));
     // The address is replaced, not added to: back leaves the app rather than open the home page.
     await page.waitForURL(/\/auth\/welcome$/);
     await page.goBack();
@@ -161,9 +154,9 @@ describe('starting the app again after signing in', () => {
   it('starts signed out when the build does not restore it, keeping the slices a sign-out keeps', async () => {
     const { page, before } = await signInAndRestart(browser(), noRestoreUrl, { withVoucher: true });
     await page.getByTestId('welcome-screen').waitFor();
-    expect(await page.getByTestId('home-header').count()).toBe(0);
+    await gone(page.getByTestId('home-header'));
     // The tutorial was seen: it does not come back with the session gone.
-    expect(await page.getByTestId('tutorial-modal').count()).toBe(0);
+    await gone(page.getByTestId('tutorial-modal'));
     await page.waitForFunction(() =>
       (localStorage.getItem('account') ?? '').includes('"isAuthenticated":"false"'),
     );
@@ -173,7 +166,7 @@ describe('starting the app again after signing in', () => {
     expect(before.session).toBe(true);
     expect(before.local.account).toMatchObject({
       isAuthenticated: true,
-      profile: { email: DEMO.email },
+      profile: { email: CUSTOMERS.demo.email },
     });
     expect(before.local.root?.vouchers).toMatchObject({
       valid: [expect.objectContaining({ codVal: `ZIDE${TYPED}` })],

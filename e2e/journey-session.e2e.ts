@@ -4,8 +4,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { chooseZidePrefix, finishTutorial } from './navigation.helpers';
-import { profileTab, sandboxTable, supportTab } from './profile.helpers';
+import { chooseZidePrefix, finishTutorial, profileTab, sandboxTable, supportTab } from './support';
 import { appUrl } from './support/app-url';
 import { fakeCameraArgs, writeQRCodeVideo } from './support/fake-camera';
 import { freshPage, suiteBrowser } from './support/suite';

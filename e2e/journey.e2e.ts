@@ -1,11 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { chooseZidePrefix, openApp } from './navigation.helpers';
-import { profileTab } from './profile.helpers';
+import { chooseZidePrefix, CUSTOMERS, gone, logIn, openApp, profileTab } from './support';
 import { appUrl } from './support/app-url';
 import { suiteBrowser } from './support/suite';
 
-const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234' };
 const CODE = '100000000000000000000004';
 
 /** The order cards of the screen on top (screens beneath keep theirs, hidden). */
@@ -31,8 +29,8 @@ describe('a customer signing in with a provider and out again', () => {
       await page.getByTestId('profile-logout-login').click();
       await page.waitForURL(/\/auth\/welcome$/);
       await page.getByTestId('welcome-screen').waitFor();
-      expect(await page.getByTestId('login-email').count()).toBe(0);
-      expect(await page.getByTestId('home-header').count()).toBe(0);
+      await gone(page.getByTestId('login-email'));
+      await gone(page.getByTestId('home-header'));
       expect(errors).toEqual([]);
       await page.context().close();
     },
@@ -40,9 +38,7 @@ describe('a customer signing in with a provider and out again', () => {
 
   it('a typed code goes through the checkout, and the new order shows on home and in the orders list', async () => {
     const { page, errors } = await openApp(browser(), '/auth/login');
-    await page.getByTestId('login-email').fill(DEMO.email);
-    await page.getByTestId('login-password').fill(DEMO.password);
-    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await logIn(page, CUSTOMERS.demo);
     await page.getByTestId('home-header').waitFor();
     await orderCards(page).first().waitFor();
     const before = await orderCards(page).count();
@@ -53,6 +49,8 @@ describe('a customer signing in with a provider and out again', () => {
     await page.getByTestId('manual-entry-add').click();
     await page.getByText('Voucher Validado').waitFor();
     await page.getByRole('button', { name: 'Terminar encomenda' }).click();
+    // The dialog fades out over the list: its finish button is pressed once the dialog has left.
+    await gone(page.getByText('Voucher Validado'));
     await page
       .getByTestId('vouchers-redeem')
       .getByRole('button', { name: 'Terminar Resgate' })

@@ -1,8 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { openManualEntry, putInCart, signOutThenFinishSigningIn } from './cart.helpers';
-import { sandboxControl } from './orders.helpers';
-import { CUSTOMERS, sandboxTable, signedIn } from './profile.helpers';
+import {
+  CUSTOMERS,
+  gone,
+  openManualEntry,
+  putInCart,
+  sandboxControl,
+  sandboxTable,
+  signedIn,
+  signOutThenFinishSigningIn,
+} from './support';
 import { appUrl } from './support/app-url';
 import { suiteBrowser } from './support/suite';
 
@@ -12,7 +19,6 @@ const CODE = {
   guest: 'ZIDE100000000000000000000002',
   typed: 'ZIDE100000000000000000000005',
 };
-const DEMO_ID = 1001;
 const CHECK_PATH = 'vouchers2/megavouchers/vouchersInfo';
 const TRY_AGAIN =
   'Por favor tente novamente. Se o erro persistir, tente uma das outras formas de inserir os códigos';
@@ -56,7 +62,7 @@ describe('what the customer did on the typing tab is kept', () => {
     await prefixField(page).getByText('código individual - ZIDE').waitFor();
     const field = page.getByTestId('manual-entry-screen');
     await field.getByText('ZIDE', { exact: true }).waitFor();
-    expect(await field.getByText('ALN', { exact: true }).count()).toBe(0);
+    await gone(field.getByText('ALN', { exact: true }));
     expect(await storedVouchers(page)).toMatchObject({ prefix: 'ZIDE' });
     expect(errors).toEqual([]);
     await page.context().close();
@@ -125,8 +131,8 @@ describe('codes checked as a guest reach a cart that already holds vouchers', ()
     await page.getByTestId('checkout').waitFor();
     expect(await sandboxTable('cart')).toEqual(
       expect.arrayContaining([
-        expect.objectContaining({ customer_id: DEMO_ID, code: CODE.inCart }),
-        expect.objectContaining({ customer_id: DEMO_ID, code: CODE.guest }),
+        expect.objectContaining({ customer_id: CUSTOMERS.demo.id, code: CODE.inCart }),
+        expect.objectContaining({ customer_id: CUSTOMERS.demo.id, code: CODE.guest }),
       ]),
     );
     expect(await storedVouchers(page)).toMatchObject({ valid: [] });

@@ -5,10 +5,9 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { parseEnvFile } from '../config/app-config';
 import { appUrl } from './support/app-url';
 import { suiteBrowser } from './support/suite';
-import { exportWithSettings, serve } from './support/variant-export';
+import { exportWithSettings, runSettings, serve } from './support/variant-export';
 
 /** The text of every script of an export. */
 function exportScriptsText(dir: string): string {
@@ -92,8 +91,7 @@ describe('the kit page', () => {
 
   beforeAll(async () => {
     root = mkdtempSync(join(tmpdir(), 'kit-e2e-'));
-    const settings = parseEnvFile(readFileSync('.env.example', 'utf8'));
-    const dir = exportWithSettings(settings, root, { EXPO_PUBLIC_DEV_PAGES: 'yes' });
+    const dir = exportWithSettings(runSettings(), root, { EXPO_PUBLIC_DEV_PAGES: 'yes' });
     expect(exportScriptsText(dir)).toContain('kit-page');
     let url: string;
     ({ server, url } = await serve(dir));

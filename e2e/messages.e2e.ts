@@ -1,4 +1,4 @@
-import { colourOf, sandboxControl, signedInPage } from './orders.helpers';
+import { colourOf, CUSTOMERS, sandboxControl, signedIn } from './support';
 import { appUrl } from './support/app-url';
 import { suiteBrowser } from './support/suite';
 
@@ -14,7 +14,7 @@ describe('notifications', () => {
   });
 
   it('shows the first 25 of 30, unread ones in the unread colour, and marks them all read', async () => {
-    const { page, errors } = await signedInPage(browser());
+    const { page, errors } = await signedIn(browser(), CUSTOMERS.maria);
     // The page fetch and the marking run together: the marking waits for the page here.
     await sandboxControl('POST', '/sandbox/test/holds', {
       path: 'notifications/users/readall',

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { activeSlide, finishTutorial, swipe, tutorial } from './navigation.helpers';
+import { activeSlide, finishTutorial, gone, swipe, tutorial } from './support';
 import { appUrl } from './support/app-url';
 import { freshPage, suiteBrowser } from './support/suite';
 
@@ -140,7 +140,7 @@ describe('the navigation root', () => {
     expect(await next.count()).toBe(1);
 
     await next.click();
-    await tutorial(page).waitFor({ state: 'detached' });
+    await gone(tutorial(page));
     await page.getByRole('button', { name: 'Já tenho registo' }).waitFor();
 
     await page.reload();

@@ -4,14 +4,13 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { CONFIG_KEYS } from '../config/app-config';
-import { chooseZidePrefix, finishTutorial } from './navigation.helpers';
+import { chooseZidePrefix, CUSTOMERS, finishTutorial, logIn } from './support';
 import { freshPage, suiteBrowser } from './support/suite';
 
 // `npm start` as a new user runs it, on ports of its own beside the run's sandbox, with an
 // in-memory store so that the project's sandbox data stays as it was.
 const ROOT = join(__dirname, '..');
 const FRESH_CLONE = !existsSync(join(ROOT, '.env'));
-const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234' };
 
 jest.setTimeout(240000);
 
@@ -168,9 +167,7 @@ describe('npm start', () => {
       await page.goto(appUrl);
       await finishTutorial(page);
       await page.getByRole('button', { name: 'Já tenho registo' }).click();
-      await page.getByTestId('login-email').fill(DEMO.email);
-      await page.getByTestId('login-password').fill(DEMO.password);
-      await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+      await logIn(page, CUSTOMERS.demo);
       await page.getByTestId('home-header').waitFor();
       await page.goto(new URL('/redeem/manual', appUrl).toString());
       await chooseZidePrefix(page);

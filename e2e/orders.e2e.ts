@@ -1,4 +1,4 @@
-import { signedInPage } from './orders.helpers';
+import { CUSTOMERS, gone, signedIn } from './support';
 import { appUrl } from './support/app-url';
 import { suiteBrowser } from './support/suite';
 
@@ -11,7 +11,7 @@ describe('orders at home and in the orders list', () => {
   const browser = suiteBrowser({ reset: 'each' });
 
   it('a signed-in customer sees the orders at home with the activity-books button where books are missing', async () => {
-    const { page, errors } = await signedInPage(browser());
+    const { page, errors } = await signedIn(browser(), CUSTOMERS.maria);
     const card = (encId: string) => page.getByTestId(`order-${encId}`);
     await card(MULTIBANCO).waitFor();
     expect(await page.locator('[data-testid^="order-"]').count()).toBe(3);
@@ -32,7 +32,7 @@ describe('orders at home and in the orders list', () => {
   });
 
   it('the details show the Multibanco reference, products, addresses and shipping', async () => {
-    const { page, errors } = await signedInPage(browser());
+    const { page, errors } = await signedIn(browser(), CUSTOMERS.maria);
     await page.goto(appUrl('/orders'));
     await page.getByTestId(`order-${MULTIBANCO}`).filter({ visible: true }).click();
     await page.getByText('Encomenda 100231', { exact: true }).first().waitFor();
@@ -70,13 +70,13 @@ describe('orders at home and in the orders list', () => {
   });
 
   it('a pick-up order names where to collect it', async () => {
-    const { page } = await signedInPage(browser());
+    const { page } = await signedIn(browser(), CUSTOMERS.maria);
     await page.goto(appUrl('/orders'));
     await page.getByTestId(`order-${PICK_UP}`).filter({ visible: true }).click();
     const shipping = page.getByTestId('shipping-section');
     await shipping.getByText('Envio', { exact: true }).click();
     await shipping.getByText(/Recolher em: Loja Orvel Porto/).waitFor();
-    expect(await page.getByTestId('multibanco-reference').count()).toBe(0);
+    await gone(page.getByTestId('multibanco-reference'));
     await page.context().close();
   });
 });

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
-import { sandboxControl } from './orders.helpers';
+import { gone, sandboxControl } from './support';
 import { signInToRedeemTab } from './support/fake-camera';
 import { suiteBrowser } from './support/suite';
 
@@ -88,7 +88,7 @@ describe('reading a QR code from a picture', () => {
     await page.getByTestId('qr-code-lightbox').waitFor({ state: 'detached' });
     await page.getByTestId('qr-scanner').waitFor();
     await page.getByTestId('qr-code-scan').getByText('1 Voucher adicionado:').waitFor();
-    expect(await success(page).count()).toBe(0);
+    await gone(success(page));
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -103,7 +103,7 @@ describe('reading a QR code from a picture', () => {
     const list = page.getByTestId('vouchers-redeem');
     await list.getByText('1 Voucher adicionado:').waitFor();
     // The dialog fades out: it is gone once it has left the page.
-    await success(page).waitFor({ state: 'detached' });
+    await gone(success(page));
     // Nothing covers the list: its finish button takes the press.
     await list.getByRole('button', { name: 'Terminar Resgate' }).click();
     await page.getByTestId('checkout-page').waitFor();
@@ -147,7 +147,7 @@ describe('reading a QR code from a picture', () => {
       await page.getByRole('button', { name: 'OK', exact: true }).click();
       await page.getByTestId('qr-code-lightbox').waitFor({ state: 'detached' });
       await page.getByTestId('qr-scanner').waitFor();
-      expect(await failed.count()).toBe(0);
+      await gone(failed);
       expect(checks()).toBe(1);
       expect(errors).toEqual([]);
       await page.context().close();

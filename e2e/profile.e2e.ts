@@ -1,5 +1,4 @@
-import { openApp } from './navigation.helpers';
-import { CUSTOMERS, profileTab, signedIn } from './profile.helpers';
+import { CUSTOMERS, gone, logIn, openApp, profileTab, signedIn } from './support';
 import { suiteBrowser } from './support/suite';
 
 describe('the profile tab', () => {
@@ -46,16 +45,16 @@ describe('the profile tab', () => {
     await page.getByText('Terminar sessão', { exact: true }).click();
     await page.getByTestId('welcome-screen').waitFor();
     await page.waitForURL(/\/auth\/welcome$/);
-    expect(await page.getByTestId('home-header').count()).toBe(0);
+    await gone(page.getByTestId('home-header'));
     // The sign-in screen the customer came through is gone, with what was typed into it.
-    expect(await page.getByTestId('login-email').count()).toBe(0);
+    await gone(page.getByTestId('login-email'));
 
     // The browser's back does not bring the signed-in screens back.
     await page.goBack();
     await page.waitForURL(/\/auth\/welcome$/);
     await page.getByTestId('welcome-screen').waitFor();
-    expect(await page.getByTestId('home-header').count()).toBe(0);
-    expect(await page.getByText('Terminar sessão', { exact: true }).count()).toBe(0);
+    await gone(page.getByTestId('home-header'));
+    await gone(page.getByText('Terminar sessão', { exact: true }));
 
     // The login opened again is a new one: empty fields, no return target in its address.
     await page.getByRole('button', { name: 'Já tenho registo' }).click();
@@ -90,15 +89,13 @@ describe('the profile tab', () => {
 
     // Signing in from there comes back to the tab, signed in; signing out still ends on welcome.
     await settings.click();
-    await page.getByTestId('login-email').fill(CUSTOMERS.demo.email);
-    await page.getByTestId('login-password').fill(CUSTOMERS.demo.password);
-    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await logIn(page, CUSTOMERS.demo);
     await page.getByText('Terminar sessão', { exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/home/profile');
     await page.getByText('Terminar sessão', { exact: true }).click();
     await page.waitForURL(/\/auth\/welcome$/);
     await page.getByTestId('welcome-screen').waitFor();
-    expect(await page.getByTestId('login-email').count()).toBe(0);
+    await gone(page.getByTestId('login-email'));
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -4,13 +4,11 @@ import { join } from 'node:path';
 
 import type { Browser, Page, Request } from 'playwright-core';
 
-import { finishTutorial, typeZideCode } from './navigation.helpers';
-import { sandboxControl } from './orders.helpers';
+import { CUSTOMERS, finishTutorial, logIn, sandboxControl, typeZideCode } from './support';
 import { appUrl } from './support/app-url';
 import { fakeCameraArgs, signInToRedeemTab, writeQRCodeVideo } from './support/fake-camera';
 import { freshPage, suiteBrowser } from './support/suite';
 
-const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234' };
 const SAMPLES = join(__dirname, '..', 'sandbox', 'samples');
 
 const CHECK_PATH = 'vouchers2/megavouchers/vouchersInfo';
@@ -178,9 +176,7 @@ describe('a refused voucher with a very long message, on a small phone', () => {
     await page.setViewportSize({ width: 360, height: 640 });
     await page.goto(appUrl('/auth/login'));
     await finishTutorial(page);
-    await page.getByTestId('login-email').fill(DEMO.email);
-    await page.getByTestId('login-password').fill(DEMO.password);
-    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await logIn(page, CUSTOMERS.demo);
     await page.getByTestId('home-header').waitFor();
     await page.goto(appUrl('/redeem/manual'));
     return opened;

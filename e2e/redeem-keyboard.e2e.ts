@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { sandboxControl, signedInPage } from './orders.helpers';
+import { CUSTOMERS, sandboxControl, signedIn, tabOrder } from './support';
 import { appUrl } from './support/app-url';
 import { signInToRedeemTab } from './support/fake-camera';
-import { tabOrder } from './support/keyboard';
 import { suiteBrowser } from './support/suite';
 
 // Each redeem tab: its address, the name its tab is read by, the element name of its page, and
@@ -59,7 +58,7 @@ describe('the keyboard on an order’s details', () => {
   const browser = suiteBrowser({ reset: 'once' });
 
   it('walks the details and their header only, never the orders list under them', async () => {
-    const { page, errors } = await signedInPage(browser());
+    const { page, errors } = await signedIn(browser(), CUSTOMERS.maria);
     try {
       await page.goto(appUrl('/orders'));
       const listed = `order-${MULTIBANCO}`;

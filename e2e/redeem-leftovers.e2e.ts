@@ -2,9 +2,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { openManualEntry } from './cart.helpers';
-import { sandboxControl } from './orders.helpers';
-import { CUSTOMERS, signedIn } from './profile.helpers';
+import { CUSTOMERS, openManualEntry, sandboxControl, signedIn } from './support';
 import { appUrl } from './support/app-url';
 import { signInToRedeemTab } from './support/fake-camera';
 import { suiteBrowser } from './support/suite';

@@ -1,10 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { chooseZidePrefix, openApp } from './navigation.helpers';
+import { chooseZidePrefix, CUSTOMERS, logIn, openApp } from './support';
 import { appUrl } from './support/app-url';
 import { suiteBrowser } from './support/suite';
 
-const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234', id: 1001 };
 const VALID_DIGITS = '100000000000000000000001';
 const USED_DIGITS = '200000000000000000000001';
 const USED_MESSAGE = 'Este voucher já foi utilizado.';
@@ -21,16 +20,14 @@ async function sandboxRows(table: string): Promise<Record<string, unknown>[]> {
 }
 
 const ordersOfDemo = async () =>
-  (await sandboxRows('orders')).filter((row) => row.customer_id === DEMO.id);
+  (await sandboxRows('orders')).filter((row) => row.customer_id === CUSTOMERS.demo.id);
 
 /** Signs the demo customer in from the welcome screen and opens the typing tab at "ALN". */
 async function signInAndOpenTyping(browser: Browser): Promise<{ page: Page; errors: string[] }> {
   const opened = await openApp(browser);
   const { page } = opened;
   await page.getByRole('button', { name: 'Já tenho registo' }).click();
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+  await logIn(page, CUSTOMERS.demo);
   await page.getByTestId('home-header').waitFor();
   await page.goto(appUrl('/redeem/manual'));
   // The sandbox's store allows aggregator codes, so the form starts at "ALN".
@@ -75,7 +72,7 @@ describe('redeeming a typed voucher', () => {
     const src = (await frame.getAttribute('src')) ?? '';
     expect(src).toMatch(/\/checkout\/user\?token=[^&]+$/);
     const cartOfDemo = async () =>
-      (await sandboxRows('cart')).filter((row) => row.customer_id === DEMO.id);
+      (await sandboxRows('cart')).filter((row) => row.customer_id === CUSTOMERS.demo.id);
     expect(await cartOfDemo()).toEqual([expect.objectContaining({ code: `ZIDE${VALID_DIGITS}` })]);
 
     const checkout = page.frameLocator('[data-testid="checkout-page"]');

@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp } from './navigation.helpers';
-import { sandboxControl } from './orders.helpers';
+import { gone, openApp, sandboxControl } from './support';
 import { suiteBrowser } from './support/suite';
 
 const NEW_CUSTOMER = { email: 'nova.cliente@exemplo.pt', password: 'Nova1234' };
@@ -57,7 +56,7 @@ describe('the dialogs of a registration opened from the login', () => {
 
     // The login kept no dialog of its own for later.
     expect(await page.getByText(ERROR_TITLE, { exact: false }).count()).toBe(0);
-    expect(await okButtons(page).count()).toBe(0);
+    await gone(okButtons(page));
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -67,7 +66,7 @@ describe('the dialogs of a registration opened from the login', () => {
     await registerNewCustomer(page);
     // The login beneath moves on by itself; neither screen leaves a dialog open.
     await page.getByTestId('redeemed-screen').waitFor();
-    expect(await okButtons(page).count()).toBe(0);
+    await gone(okButtons(page));
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -104,7 +103,7 @@ describe('the consent box of the registration', () => {
       .getByText('O email que indicou já se encontra registado na nossa base de dados.')
       .waitFor();
     await okButtons(page).click();
-    await okButtons(page).waitFor({ state: 'detached' });
+    await gone(okButtons(page));
     expect(await box(page).getAttribute('aria-checked')).toBe('false');
 
     await page.getByRole('button', { name: 'Google', exact: true }).click();

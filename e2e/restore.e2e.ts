@@ -1,8 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { openManualEntry, putInCart, signOutThenFinishSigningIn } from './cart.helpers';
-import { finishTutorial } from './navigation.helpers';
-import { CUSTOMERS, sandboxTable, signedIn } from './profile.helpers';
+import {
+  CUSTOMERS,
+  finishTutorial,
+  openManualEntry,
+  putInCart,
+  sandboxTable,
+  signedIn,
+  signOutThenFinishSigningIn,
+} from './support';
 import { appUrl } from './support/app-url';
 import { suiteBrowser } from './support/suite';
 
@@ -13,7 +19,6 @@ const CODE = {
   guest: 'ZIDE100000000000000000000003',
   stored: 'ZIDE100000000000000000000004',
 };
-const DEMO_ID = 1001;
 /** The store's refusal of a code that sits in another customer's cart. */
 const TAKEN = 'Este voucher já está associado a outra conta.';
 
@@ -104,7 +109,9 @@ describe('checked codes outlive a reload, a restart and a sign-in', () => {
     await page.waitForURL(/\/checkout/);
     // The checkout opens once the store has put the code in the cart.
     expect(await sandboxTable('cart')).toEqual(
-      expect.arrayContaining([expect.objectContaining({ customer_id: DEMO_ID, code: CODE.guest })]),
+      expect.arrayContaining([
+        expect.objectContaining({ customer_id: CUSTOMERS.demo.id, code: CODE.guest }),
+      ]),
     );
     expect(errors).toEqual([]);
     await page.context().close();

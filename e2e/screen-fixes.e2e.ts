@@ -2,11 +2,16 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { openApp } from './navigation.helpers';
-import { sandboxControl } from './orders.helpers';
-import { CUSTOMERS, profileTab, signedIn, supportTab } from './profile.helpers';
+import {
+  CUSTOMERS,
+  openApp,
+  profileTab,
+  sandboxControl,
+  signedIn,
+  supportTab,
+  tabOrder,
+} from './support';
 import { signInToRedeemTab } from './support/fake-camera';
-import { tabOrder } from './support/keyboard';
 import { suiteBrowser } from './support/suite';
 
 const SAMPLES = join(__dirname, '..', 'sandbox', 'samples');

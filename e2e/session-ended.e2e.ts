@@ -1,15 +1,22 @@
 import type { Page } from 'playwright-core';
 
-import { chooseZidePrefix, finishTutorial } from './navigation.helpers';
-import { sandboxControl } from './orders.helpers';
-import { CUSTOMERS, profileTab, sandboxTable, signedIn } from './profile.helpers';
+import {
+  chooseZidePrefix,
+  CUSTOMERS,
+  finishTutorial,
+  gone,
+  logIn,
+  profileTab,
+  sandboxControl,
+  sandboxTable,
+  signedIn,
+} from './support';
 import { appUrl } from './support/app-url';
 import { freshPage, suiteBrowser } from './support/suite';
 
 const ENDED = 'A sua sessão terminou. Por favor inicie sessão novamente.';
 const CODE = '100000000000000000000005';
 // The seed's identifier of the customer CUSTOMERS.demo.
-const DEMO_ID = 1001;
 
 const cartOf = async (customerId: number) =>
   (await sandboxTable('cart')).filter((row) => row.customer_id === customerId);
@@ -17,18 +24,9 @@ const cartOf = async (customerId: number) =>
 const fault = (body: object) => sandboxControl('POST', '/sandbox/test/faults', body);
 const clearFaults = () => sandboxControl('DELETE', '/sandbox/test/faults');
 
-type Customer = (typeof CUSTOMERS)[keyof typeof CUSTOMERS];
-
 const endedDialog = (page: Page) => page.getByText(ENDED);
 const signInAgain = (page: Page) =>
   page.getByRole('dialog').getByRole('button', { name: 'Iniciar sessão', exact: true });
-
-/** Fills the login screen shown and signs in. */
-async function logIn(page: Page, customer: Customer): Promise<void> {
-  await page.getByTestId('login-email').fill(customer.email);
-  await page.getByTestId('login-password').fill(customer.password);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-}
 
 /** Types one code on the typing tab and leaves it checked, waiting on the vouchers tab. */
 async function checkedVoucher(page: Page): Promise<void> {
@@ -62,7 +60,7 @@ describe('a session that the store ends', () => {
 
     await signInAgain(page).click();
     await page.getByTestId('login-email').waitFor();
-    await endedDialog(page).waitFor({ state: 'detached' });
+    await gone(endedDialog(page));
     // Signed out: a guest finds the checked voucher still waiting on the vouchers tab.
     await page.getByRole('button', { name: 'Voltar' }).click();
     await page.getByRole('button', { name: 'Entrar sem registo' }).click();
@@ -72,7 +70,7 @@ describe('a session that the store ends', () => {
     await page.goto(appUrl('/redeem/vouchers'));
     await list.getByText(` ${CODE}`).waitFor();
     await list.getByText('1 Voucher adicionado:').waitFor();
-    expect(await cartOf(DEMO_ID)).toEqual([]);
+    expect(await cartOf(CUSTOMERS.demo.id)).toEqual([]);
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -92,11 +90,11 @@ describe('a session that the store ends', () => {
     await logIn(page, CUSTOMERS.maria);
 
     // Back on the settings, read anew for the customer signed in.
-    await page.getByTestId('login-email').waitFor({ state: 'detached' });
+    await gone(page.getByTestId('login-email'));
     await page.getByText('Newsletters:').waitFor();
     await page.getByTestId('loader').waitFor({ state: 'detached' });
     expect(await page.getByTestId('newsletter-10-field').innerText()).toContain('2.º ciclo');
-    expect(await endedDialog(page).count()).toBe(0);
+    await gone(endedDialog(page));
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -113,12 +111,12 @@ describe('a session that the store ends', () => {
     await clearFaults();
     await signInAgain(page).click();
     await page.getByTestId('login-email').waitFor();
-    expect(await endedDialog(page).count()).toBe(0);
+    await gone(endedDialog(page));
     await logIn(page, CUSTOMERS.maria);
     // Home again, with the customer's orders read anew.
-    await page.getByTestId('login-email').waitFor({ state: 'detached' });
+    await gone(page.getByTestId('login-email'));
     await page.getByTestId('orders-block').getByText('Encomenda 100231').waitFor();
-    expect(await endedDialog(page).count()).toBe(0);
+    await gone(endedDialog(page));
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -176,7 +174,9 @@ describe('two tabs of the app in one browser', () => {
       .getByRole('button', { name: 'Terminar Resgate' })
       .click();
     await second.getByTestId('checkout-page').waitFor();
-    expect(await cartOf(DEMO_ID)).toEqual([expect.objectContaining({ code: `ZIDE${CODE}` })]);
+    expect(await cartOf(CUSTOMERS.demo.id)).toEqual([
+      expect.objectContaining({ code: `ZIDE${CODE}` }),
+    ]);
     expect(errors).toEqual([]);
     await first.context().close();
   });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { CUSTOMERS, profileTab, sandboxTable, signedIn } from './profile.helpers';
+import { CUSTOMERS, profileTab, sandboxTable, signedIn } from './support';
 import { suiteBrowser } from './support/suite';
 
 const field = (page: Page, newsletter: number) =>

@@ -1,9 +1,15 @@
-import { openApp } from './navigation.helpers';
-import { CUSTOMERS, profileTab, signedIn } from './profile.helpers';
+import {
+  CUSTOMERS,
+  gone,
+  logIn,
+  openApp,
+  profileTab,
+  signedIn,
+  signOutThenFinishSigningIn,
+  typeZideCode,
+} from './support';
 import { appUrl } from './support/app-url';
 import { suiteBrowser } from './support/suite';
-
-const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234' };
 
 /** A code the sandbox's store accepts. */
 const TYPED = '100000000000000000000001';
@@ -18,9 +24,7 @@ describe('signing in, registering and recovering a password', () => {
     await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
     expect(await page.getByRole('button', { name: 'Registar', exact: true }).count()).toBe(0);
 
-    await page.getByTestId('login-email').fill(DEMO.email);
-    await page.getByTestId('login-password').fill('wrong-password');
-    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await logIn(page, { email: CUSTOMERS.demo.email, password: 'wrong-password' });
 
     await page
       .getByText(
@@ -29,7 +33,7 @@ describe('signing in, registering and recovering a password', () => {
       .waitFor();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByRole('button', { name: 'OK', exact: true }).waitFor({ state: 'detached' });
-    expect(await page.getByTestId('login-email').inputValue()).toBe(DEMO.email);
+    expect(await page.getByTestId('login-email').inputValue()).toBe(CUSTOMERS.demo.email);
     expect(await page.getByTestId('login-password').inputValue()).toBe('wrong-password');
     expect(errors).toEqual([]);
     await page.context().close();
@@ -41,8 +45,8 @@ describe('signing in, registering and recovering a password', () => {
     // With a return target, the login offers the registration too.
     await page.getByRole('button', { name: 'Registar', exact: true }).waitFor();
 
-    await page.getByTestId('login-email').fill(DEMO.email);
-    await page.getByTestId('login-password').fill(DEMO.password);
+    await page.getByTestId('login-email').fill(CUSTOMERS.demo.email);
+    await page.getByTestId('login-password').fill(CUSTOMERS.demo.password);
     await page.getByTestId('login-password').press('Enter');
 
     await page.getByTestId('redeemed-screen').waitFor();
@@ -55,7 +59,7 @@ describe('signing in, registering and recovering a password', () => {
     await page.getByTestId('qr-code-scan').waitFor();
     await page.getByRole('button', { name: 'Página inicial' }).click();
     await page.getByTestId('home-header').waitFor();
-    expect(await page.getByTestId('redeemed-screen').count()).toBe(0);
+    await gone(page.getByTestId('redeemed-screen'));
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -63,9 +67,7 @@ describe('signing in, registering and recovering a password', () => {
   it('a sign-in from the welcome screen lands at home', async () => {
     const { page } = await openApp(browser());
     await page.getByRole('button', { name: 'Já tenho registo' }).click();
-    await page.getByTestId('login-email').fill(DEMO.email);
-    await page.getByTestId('login-password').fill(DEMO.password);
-    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await logIn(page, CUSTOMERS.demo);
     await page.getByTestId('home-header').waitFor();
     // The demo customer's orders: the greeting shows only until they have arrived.
     await page.locator('[data-testid^="order-"]').first().waitFor();
@@ -76,59 +78,43 @@ describe('signing in, registering and recovering a password', () => {
     // A customer types a code and signs out: the vouchers stay for whoever comes next.
     const { page, errors } = await signedIn(browser(), CUSTOMERS.demo);
     await page.goto(appUrl('/redeem/manual'));
-    const prefix = page.getByTestId('manual-entry-prefix-field');
-    await prefix.getByText('código agregador - ALN').waitFor();
-    await prefix.click();
-    await page.getByText('código individual - ZIDE').click();
-    await prefix.getByText('código individual - ZIDE').waitFor();
-    await page.getByTestId('manual-entry-code').fill(TYPED);
-    await page.getByTestId('manual-entry-add').click();
+    await typeZideCode(page, TYPED);
     await page.getByText('Voucher Validado').waitFor();
     await page.getByRole('button', { name: /Resgatar mais vouchers/ }).click();
     await page.waitForFunction(
       (code) => (localStorage.getItem('root') ?? '').includes(code),
       `ZIDE${TYPED}`,
     );
-    // Home, already open beneath, keeps them; a home opened anew would reload them.
-    await page.getByRole('button', { name: 'Página inicial' }).click();
-    await profileTab(page).click();
-    await page.getByText('Terminar sessão', { exact: true }).click();
-    await page.getByTestId('welcome-screen').waitFor();
-
-    // As a guest, on the vouchers tab: finishing asks for a sign-in first.
-    await page.goto(appUrl('/redeem/vouchers'));
+    // Home, already open beneath, keeps them (a home opened anew would reload them); as a guest
+    // on the vouchers tab, finishing asks for a sign-in first.
+    await signOutThenFinishSigningIn(page, CUSTOMERS.demo, '1 Voucher adicionado:');
     const list = page.getByTestId('vouchers-redeem');
-    await list.getByText('1 Voucher adicionado:').waitFor();
-    await list.getByRole('button', { name: 'Terminar Resgate' }).click();
-    await page.getByTestId('login-email').fill(CUSTOMERS.demo.email);
-    await page.getByTestId('login-password').fill(CUSTOMERS.demo.password);
-    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
     await page.getByTestId('redeemed-screen').waitFor();
     expect(new URL(page.url()).pathname).toBe('/redeemed');
     // Nothing of the sign-in is left beneath the summary ...
-    expect(await page.getByTestId('login-email').count()).toBe(0);
+    await gone(page.getByTestId('login-email'));
 
     // ... so the browser's back goes to the tab the guest came from, signed in.
     await page.goBack();
     await page.waitForURL(/\/redeem\/vouchers$/);
     await list.getByRole('button', { name: 'Terminar Resgate' }).waitFor();
-    expect(await page.getByTestId('login-email').count()).toBe(0);
-    expect(await page.getByTestId('redeemed-screen').count()).toBe(0);
-    expect(await page.locator(`input[value="${CUSTOMERS.demo.email}"]`).count()).toBe(0);
+    await gone(page.getByTestId('login-email'));
+    await gone(page.getByTestId('redeemed-screen'));
+    await gone(page.locator(`input[value="${CUSTOMERS.demo.email}"]`));
     expect(errors).toEqual([]);
     await page.context().close();
   });
 
   it('a sign-in from the welcome screen leaves no login to go back to', async () => {
     const { page, errors } = await signedIn(browser(), CUSTOMERS.demo);
-    expect(await page.getByTestId('login-email').count()).toBe(0);
+    await gone(page.getByTestId('login-email'));
     await profileTab(page).click();
     await page.getByText('Terminar sessão', { exact: true }).waitFor();
     await page.goBack();
     await page.goBack();
     await page.waitForURL((url) => !url.pathname.startsWith('/home'));
-    expect(await page.getByTestId('login-email').count()).toBe(0);
-    expect(await page.locator(`input[value="${CUSTOMERS.demo.email}"]`).count()).toBe(0);
+    await gone(page.getByTestId('login-email'));
+    await gone(page.locator(`input[value="${CUSTOMERS.demo.email}"]`));
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -152,8 +138,8 @@ describe('signing in, registering and recovering a password', () => {
   it('registering an e-mail that exists shows why', async () => {
     const { page } = await openApp(browser());
     await page.getByRole('button', { name: 'Registar', exact: true }).click();
-    await page.getByTestId('register-email').fill(DEMO.email);
-    await page.getByTestId('register-repeat-email').fill(DEMO.email);
+    await page.getByTestId('register-email').fill(CUSTOMERS.demo.email);
+    await page.getByTestId('register-repeat-email').fill(CUSTOMERS.demo.email);
     await page.getByTestId('register-password').fill('Outra1234');
     await page.getByRole('checkbox').click();
     await page.getByRole('button', { name: 'Registar', exact: true }).click();
@@ -161,7 +147,7 @@ describe('signing in, registering and recovering a password', () => {
       .getByText('O email que indicou já se encontra registado na nossa base de dados.')
       .waitFor();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
-    expect(await page.getByTestId('register-email').inputValue()).toBe(DEMO.email);
+    expect(await page.getByTestId('register-email').inputValue()).toBe(CUSTOMERS.demo.email);
     await page.context().close();
   });
 
@@ -178,7 +164,7 @@ describe('signing in, registering and recovering a password', () => {
     );
 
     // A known e-mail succeeds.
-    await page.getByTestId('recover-password-email').fill(DEMO.email);
+    await page.getByTestId('recover-password-email').fill(CUSTOMERS.demo.email);
     await page.getByRole('button', { name: 'Recuperar password' }).click();
     await page.getByText('Recuperação bem sucedida!').waitFor();
     expect(errors).toEqual([]);

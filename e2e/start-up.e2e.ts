@@ -1,12 +1,11 @@
 import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { parseEnvFile } from '../config/app-config';
 import { appUrl } from './support/app-url';
 import { suiteBrowser } from './support/suite';
-import { exportWithSettings, serve } from './support/variant-export';
+import { exportWithSettings, runSettings, serve } from './support/variant-export';
 
 describe('the start-up', () => {
   const browser = suiteBrowser({ reset: 'none' });
@@ -18,8 +17,7 @@ describe('the start-up', () => {
 
     beforeAll(async () => {
       root = mkdtempSync(join(tmpdir(), 'start-up-e2e-'));
-      const sandbox = parseEnvFile(readFileSync('.env.example', 'utf8'));
-      const { CHECKOUT_URL: _missing, ...settings } = sandbox;
+      const { CHECKOUT_URL: _missing, ...settings } = runSettings();
       // A later check fails too: only the first failing one may be reported.
       const dir = exportWithSettings({ ...settings, STORE_ID: '12a' }, root);
       ({ server, url } = await serve(dir));

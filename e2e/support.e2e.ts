@@ -1,5 +1,4 @@
-import { finishTutorial, openApp, tutorial } from './navigation.helpers';
-import { supportTab } from './profile.helpers';
+import { finishTutorial, gone, openApp, supportTab, tutorial } from './support';
 import { suiteBrowser } from './support/suite';
 
 describe('the support tab', () => {
@@ -13,7 +12,7 @@ describe('the support tab', () => {
 
     await page.getByText('Tutorial', { exact: true }).click();
     await finishTutorial(page);
-    expect(await tutorial(page).count()).toBe(0);
+    await gone(tutorial(page));
     expect(new URL(page.url()).pathname).toBe('/home/support');
     expect(errors).toEqual([]);
     await page.context().close();

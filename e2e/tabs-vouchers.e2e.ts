@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openManualEntry } from './cart.helpers';
-import { CUSTOMERS, signedIn } from './profile.helpers';
+import { CUSTOMERS, openManualEntry, signedIn } from './support';
 import { suiteBrowser } from './support/suite';
 
 /** A code of the sandbox's seed that its store accepts. */

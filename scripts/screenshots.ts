@@ -7,15 +7,15 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { finishTutorial } from '../e2e/navigation.helpers';
+import { finishTutorial } from '../e2e/support/app';
 import { launchChromium } from '../e2e/support/browser';
+import { CUSTOMERS } from '../e2e/support/customers';
 import { startTestSandbox } from '../sandbox/src/test-server';
 import { serveStatic } from './serve-dist.mjs';
 import { buildWebExport } from './web-export';
 
 const OUT = join(__dirname, '..', 'docs', 'screenshots');
 const PHONE = { width: 390, height: 844 };
-const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234' };
 
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
@@ -95,8 +95,8 @@ async function main(): Promise<void> {
     await shoot(page, '02-welcome');
 
     await page.goto(at('/auth/login'));
-    await page.getByTestId('login-email').fill(DEMO.email);
-    await page.getByTestId('login-password').fill(DEMO.password);
+    await page.getByTestId('login-email').fill(CUSTOMERS.demo.email);
+    await page.getByTestId('login-password').fill(CUSTOMERS.demo.password);
     await shoot(page, '03-sign-in');
     await page.getByRole('button', { name: 'Entrar', exact: true }).click();
     await page.getByTestId('home-header').waitFor();

@@ -62,3 +62,13 @@ export function startSettings(env: Env, root: string): StartSettings {
   }
   return { added, notes, sandboxPort, webPort: read('WEB_PORT') || '8081', envFile: file };
 }
+
+/**
+ * The environment a build of the app, or the sandbox it talks to, reads its configuration from:
+ * `env` with what `npm start` adds to it (the example on a fresh clone, its sandbox addresses
+ * moved to SANDBOX_PORT). The web export of the browser tests and their sandbox read it too, so
+ * that a clean clone run with another SANDBOX_PORT keeps all of them on that port.
+ */
+export function buildEnv(env: Env, root: string): NodeJS.ProcessEnv {
+  return { ...env, ...startSettings(env, root).added } as NodeJS.ProcessEnv;
+}

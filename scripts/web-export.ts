@@ -1,9 +1,13 @@
 // Builds the web export into dist/ when it is missing or older than what it is built from.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import appConfig from '../config/app-config.js';
 import { addFontPreloads } from './font-preloads';
+import { buildEnv } from './start-settings';
+
+const { readAppConfig } = appConfig;
 
 const INPUTS = [
   'src',
@@ -18,6 +22,9 @@ const INPUTS = [
   'babel.config.js',
 ];
 const STAMP = join('dist', 'index.html');
+// The configuration dist/ was built with: another one (another SANDBOX_PORT, APP_ENV_FILE) builds
+// it again, as a changed source does.
+const BUILT_WITH = join('dist', '.built-with.json');
 
 type Env = typeof process.env;
 
@@ -33,29 +40,30 @@ function newestMtime(path: string): number {
   return newest;
 }
 
-export function isExportStale(): boolean {
-  if (!existsSync(STAMP)) return true;
+// What the build reads (as npm start hands it): a fresh clone has no .env and builds with the
+// sandbox values of .env.example, its addresses on SANDBOX_PORT.
+const builtConfig = (env: Env): string =>
+  JSON.stringify(readAppConfig(buildEnv(env, process.cwd())));
+
+export function isExportStale(env: Env = process.env): boolean {
+  if (!existsSync(STAMP) || !existsSync(BUILT_WITH)) return true;
+  if (readFileSync(BUILT_WITH, 'utf8') !== builtConfig(env)) return true;
   const built = statSync(STAMP).mtimeMs;
   return INPUTS.some((input) => newestMtime(input) > built);
-}
-
-// A fresh clone has no .env: it then builds with the sandbox values of .env.example.
-function exportSettings(env: Env): Env {
-  if (env.APP_ENV_FILE || existsSync('.env')) return env;
-  return { ...env, APP_ENV_FILE: '.env.example' };
 }
 
 export function buildWebExport({
   force = false,
   env = process.env,
 }: { force?: boolean; env?: Env } = {}): void {
-  if (!force && !isExportStale()) return;
+  if (!force && !isExportStale(env)) return;
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     stdio: 'inherit',
-    env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...exportSettings(env) },
+    env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...buildEnv(env, process.cwd()) },
   });
   if (result.status !== 0) throw new Error('The web export failed');
   addFontPreloads('dist');
+  writeFileSync(BUILT_WITH, builtConfig(env));
 }
 
 if (require.main === module) {

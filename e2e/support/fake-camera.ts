@@ -3,7 +3,7 @@ import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
-import { openApp } from '../navigation.helpers';
+import { signedInFromLogin } from './sign-in';
 
 /**
  * Writes a short Y4M video (the format Chromium's fake camera plays, looping) of a printed QR
@@ -65,8 +65,6 @@ export const fakeCameraArgs = (videoPath: string): string[] => [
   '--use-fake-ui-for-media-stream',
 ];
 
-const DEMO = { email: 'demo@orvel.pt', password: 'Demo1234' };
-
 /**
  * Signs the demo customer in and opens the redeem tab at `path` ("/redeem/qr", …); `initScript`
  * runs in the page opened there before its own scripts.
@@ -76,12 +74,8 @@ export async function signInToRedeemTab(
   path = '/redeem/qr',
   { initScript }: { initScript?: string } = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openApp(browser, '/auth/login');
+  const opened = await signedInFromLogin(browser);
   const { page } = opened;
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-  await page.getByTestId('home-header').waitFor();
   if (initScript) await page.context().addInitScript(initScript);
   await page.goto(new URL(path, page.url()).toString());
   return opened;

@@ -16,8 +16,9 @@ type LaunchOptions = NonNullable<Parameters<typeof launchChromium>[0]>;
 
 export interface SuiteBrowserOptions {
   /**
-   * When the sandbox goes back to its seed: before each test, once before the first (after the
-   * launch), or never (the suite leaves the sandbox's data alone).
+   * When the sandbox goes back to its seed besides the start of the suite, which every suite
+   * has (suite-start.ts): before each test, once more after the launch, or no more (the suite
+   * leaves the sandbox's data alone).
    */
   reset: 'each' | 'once' | 'none';
   /**

@@ -2,7 +2,20 @@ import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { CONFIG_KEYS } from '../../config/app-config';
+import { CONFIG_KEYS, readAppConfig } from '../../config/app-config';
+import { buildEnv } from '../../scripts/start-settings';
+
+/**
+ * The configuration this run's own web export was built with, read the way the build reads it:
+ * the environment, then APP_ENV_FILE or .env, and on a fresh clone the example, its sandbox
+ * addresses on SANDBOX_PORT. A variant built from it talks to this run's sandbox.
+ */
+export function runSettings(): Record<string, string> {
+  const config = readAppConfig(buildEnv(process.env, process.cwd()));
+  return Object.fromEntries(
+    Object.entries(config).filter((entry): entry is [string, string] => entry[1] !== undefined),
+  );
+}
 
 // The run holds the browser-test lock (npm run test:e2e under flock), which covers this export.
 // `buildEnv` adds build switches (EXPO_PUBLIC_…, fixed in the bundle when it is built).

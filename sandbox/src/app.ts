@@ -137,7 +137,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<FastifyInst
   subscriptionRoutes(app, db);
   analyticsRoutes(app, db);
   pageRoutes(app, db, isAllowedOrigin);
-  if (options.testControls) faultRoutes(app, db, faults);
+  if (options.testControls) faultRoutes(app, db, faults, [holds]);
   if (options.testControls) holdRoutes(app, holds);
   return app;
 }

@@ -95,10 +95,20 @@ export class FaultTable {
   }
 }
 
-export function faultRoutes(app: FastifyInstance, db: Db, faults: FaultTable): void {
+/**
+ * The test routes: the reset (the seed data back, and every other control cleared, so that no
+ * fault or held request outlives the tests that asked for it), the faults and the table reads.
+ */
+export function faultRoutes(
+  app: FastifyInstance,
+  db: Db,
+  faults: FaultTable,
+  otherControls: { clear(): void }[] = [],
+): void {
   app.post('/sandbox/test/reset', async () => {
     seedDatabase(db);
     faults.clear();
+    for (const control of otherControls) control.clear();
     return { reset: true };
   });
 

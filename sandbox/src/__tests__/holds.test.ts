@@ -58,6 +58,19 @@ describe('holding one request until another has been answered', () => {
     expect((await marking).status).toBe(200);
   });
 
+  it('lets a held request go when the sandbox is reset', async () => {
+    await hold({ path: 'notifications/users/readall', until: 'never/answered', timeoutMs: 60000 });
+    const marking = api(app, 'PUT', 'notifications/users/readall', { token: maria, body: {} });
+    expect((await send(app, 'POST', '/sandbox/test/reset')).status).toBe(200);
+    // Let go, it meets the reset's data: the session it carried has ended with the rest.
+    expect((await marking).status).toBe(401);
+    // Nothing is held any more: the next marking is answered, not kept for a minute.
+    const again = await signIn(app, SEED.second);
+    expect(
+      (await api(app, 'PUT', 'notifications/users/readall', { token: again, body: {} })).status,
+    ).toBe(200);
+  });
+
   it('refuses a hold without its two paths', async () => {
     expect((await hold({ path: 'notifications/users/readall' })).status).toBe(400);
   });

@@ -1,16 +1,15 @@
-import { existsSync, readFileSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
 
-import { parseEnvFile } from '../config/app-config';
-import { type CUSTOMERS, profileTab } from './profile.helpers';
-import { appUrl } from './support/app-url';
+import { profileTab } from './app';
+import { appUrl } from './app-url';
+import type { Customer } from './customers';
+import { logIn } from './sign-in';
+import { runSettings } from './variant-export';
 
 /** A call of the store's service, the way any app of the store makes it. */
 async function serviceCall(path: string, body: unknown, token?: string): Promise<unknown> {
-  const settings = parseEnvFile(readFileSync(existsSync('.env') ? '.env' : '.env.example', 'utf8'));
   const address = new URL(path, process.env.E2E_SANDBOX_URL);
-  address.searchParams.set('key', settings.API_KEY ?? '');
+  address.searchParams.set('key', runSettings().API_KEY ?? '');
   const response = await fetch(address, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...(token ? { 'x-Token': token } : {}) },
@@ -21,10 +20,7 @@ async function serviceCall(path: string, body: unknown, token?: string): Promise
 }
 
 /** `customer` puts `code` in her own cart, on another device. */
-export async function putInCart(
-  customer: (typeof CUSTOMERS)[keyof typeof CUSTOMERS],
-  code: string,
-): Promise<void> {
+export async function putInCart(customer: Customer, code: string): Promise<void> {
   const { token, id } = (await serviceCall('/api/login', {
     user: customer.email,
     password: customer.password,
@@ -58,7 +54,7 @@ export async function openManualEntry(page: Page): Promise<void> {
  */
 export async function signOutThenFinishSigningIn(
   page: Page,
-  customer: (typeof CUSTOMERS)[keyof typeof CUSTOMERS],
+  customer: Customer,
   listed: string,
 ): Promise<void> {
   await page.getByRole('button', { name: 'Página inicial' }).click();
@@ -70,7 +66,5 @@ export async function signOutThenFinishSigningIn(
   const tab = page.getByTestId('vouchers-redeem');
   await tab.getByText(listed).waitFor();
   await tab.getByRole('button', { name: 'Terminar Resgate' }).click();
-  await page.getByTestId('login-email').fill(customer.email);
-  await page.getByTestId('login-password').fill(customer.password);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+  await logIn(page, customer);
 }

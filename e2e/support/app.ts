@@ -1,7 +1,29 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
+// Opening the app and moving through it as a customer does: the tutorial, the tabs, the typing
+// tab's prefix, a touch swipe, and waiting for what leaves the page.
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
-import { appUrl } from './support/app-url';
-import { freshPage } from './support/suite';
+import { appUrl } from './app-url';
+import { freshPage } from './suite';
+
+/**
+ * Waits until nothing matches `locator` any more. A dialog or a screen on its way out (fading,
+ * sliding) is still on the page for a while after the step that closes it: check that it is gone
+ * with this, never with a count taken at once.
+ */
+export async function gone(locator: Locator): Promise<void> {
+  await locator.first().waitFor({ state: 'detached' });
+}
+
+export const profileTab = (page: Page) => page.getByRole('tab', { name: 'A sua conta' });
+export const supportTab = (page: Page) => page.getByRole('tab', { name: 'Apoio' });
+
+/** The computed text colour of the `index`-th element matching `selector`. */
+export function colourOf(page: Page, selector: string, index: number): Promise<string> {
+  return page
+    .locator(selector)
+    .nth(index)
+    .evaluate((element) => getComputedStyle(element).color);
+}
 
 export const tutorial = (page: Page) => page.getByTestId('tutorial-modal');
 
