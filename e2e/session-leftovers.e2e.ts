@@ -1,15 +1,19 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import type { ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { parseEnvFile } from '../config/app-config';
 import { openManualEntry } from './cart.helpers';
+import { finishTutorial } from './navigation.helpers';
 import { sandboxControl } from './orders.helpers';
 import { CUSTOMERS, signedIn } from './profile.helpers';
 import { appUrl } from './support/app-url';
 import { fakeCameraArgs, writeQRCodeVideo } from './support/fake-camera';
 import { suiteBrowser } from './support/suite';
+import { exportWithSettings, serve } from './support/variant-export';
 
 const ENDED = 'A sua sessão terminou. Por favor inicie sessão novamente.';
 const CHECKOUT_FAILED = 'Ocorreu um problema ao processar a encomenda';
@@ -157,5 +161,64 @@ describe('tabs of the app that store their state in turn', () => {
     expect(await next.getByTestId('qr-help-message').count()).toBe(0);
     expect(errors).toEqual([]);
     await older.context().close();
+  });
+});
+
+describe('a build that signs out at every start', () => {
+  const browser = suiteBrowser({ reset: 'each' });
+  let root: string;
+  let server: ChildProcess | undefined;
+  let base: string;
+
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), 'session-leftovers-e2e-'));
+    // The settings of this run's own build, so that the variant talks to the same sandbox.
+    const settings = parseEnvFile(
+      readFileSync(existsSync('.env') ? '.env' : '.env.example', 'utf8'),
+    );
+    const dir = exportWithSettings({ ...settings, RESTORE_USER_SESSION: 'no' }, root);
+    ({ server, url: base } = await serve(dir));
+  }, 300000);
+
+  afterAll(() => {
+    server?.kill();
+    if (root) rmSync(root, { recursive: true, force: true });
+  });
+
+  it('signs no running tab out when another opens, and still starts signed out once all are closed', async () => {
+    const context = await browser().newContext({ viewport: { width: 412, height: 860 } });
+    const errors: string[] = [];
+    const open = async () => {
+      const page = await context.newPage();
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(new URL('/', base).toString());
+      return page;
+    };
+    const first = await open();
+    await finishTutorial(first);
+    await first.getByRole('button', { name: 'Já tenho registo' }).click();
+    await first.getByTestId('login-email').fill(CUSTOMERS.demo.email);
+    await first.getByTestId('login-password').fill(CUSTOMERS.demo.password);
+    await first.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await first.getByTestId('home-header').waitFor();
+    await first.waitForFunction(() =>
+      (localStorage.getItem('account') ?? '').includes('"isAuthenticated":"true"'),
+    );
+
+    // A second tab opens on the session the first one is using, which both keep.
+    const second = await open();
+    await second.getByTestId('home-header').waitFor();
+    expect(await second.getByTestId('welcome-screen').count()).toBe(0);
+    expect(await first.getByTestId('welcome-screen').count()).toBe(0);
+    await first.getByTestId('home-header').waitFor();
+
+    // Once every tab is closed, the next start is a new one: signed out.
+    await first.close();
+    await second.close();
+    const next = await open();
+    await next.getByTestId('welcome-screen').waitFor();
+    expect(await next.getByTestId('home-header').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });
