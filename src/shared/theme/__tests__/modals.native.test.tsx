@@ -62,21 +62,23 @@ describe('ErrorModal', () => {
 
 describe('dialogs set aside', () => {
   // What a screen draws over itself: one of its dialogs, or the busy overlay of a running call.
-  const beneath: [string, ReactElement, () => unknown][] = [
+  const beneath: [string, () => ReactElement, () => unknown][] = [
     [
       'a dialog',
-      <ErrorModal visible title="Erro" description="" closeButtonTitle="OK" onClose={jest.fn()} />,
+      () => (
+        <ErrorModal visible title="Erro" description="" closeButtonTitle="OK" onClose={jest.fn()} />
+      ),
       () => screen.queryByText('Erro'),
     ],
-    ['the busy overlay', <Loader visible />, () => screen.queryByTestId('loader')],
+    ['the busy overlay', () => <Loader visible />, () => screen.queryByTestId('loader')],
   ];
 
   it.each(beneath)(
     'hides %s beneath while the app-wide one is up, and brings it back after',
-    (_name, element, shown) => {
+    (_name, drawBeneath, shown) => {
       const drawn = (aside: boolean) => (
         <ThemeContextProvider>
-          <DialogsAsideProvider value={aside}>{element}</DialogsAsideProvider>
+          <DialogsAsideProvider value={aside}>{drawBeneath()}</DialogsAsideProvider>
         </ThemeContextProvider>
       );
       const { rerender } = render(drawn(true));
