@@ -11,6 +11,10 @@ import {
 } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
+import {
+  type FollowedSessionVariables,
+  sessionVariablesFollowed,
+} from '@/features/session-variables';
 import { type FollowedVouchers, vouchersFollowed } from '@/features/vouchers';
 import { keyValueStorage } from '@/platform/key-value-storage';
 import type { KeyValueStorage } from '@/platform/key-value-storage.types';
@@ -99,23 +103,34 @@ export function createPersistStorage(storage: KeyValueStorage = keyValueStorage)
   };
 }
 
-/** The key of the stored state that holds the vouchers. */
+/** The key of the stored state that holds the vouchers and the session variables. */
 export const ROOT_KEY = 'root';
 
 /**
- * The vouchers of a stored "root" text as the restoration would take them up: only when this
- * version wrote it, each field checked, a missing list read as empty; null when the text holds
- * no readable vouchers.
+ * A slice of a stored "root" text as the restoration would take it up: only when this version
+ * wrote it, each field checked; null when the text holds no readable record of the slice.
  */
-export function storedVouchers(text: string | null): FollowedVouchers | null {
+function storedRootSlice(
+  text: string | null,
+  slice: (typeof ROOT_SLICES)[number],
+): Record<string, unknown> | null {
   if (text === null || !isReadableSnapshot(text)) return null;
   const outer = JSON.parse(text) as Record<string, string>;
-  if (outer._persist === undefined || outer.vouchers === undefined) return null;
+  if (outer._persist === undefined || outer[slice] === undefined) return null;
   const mark: unknown = JSON.parse(outer._persist);
   if (!isRecord(mark) || mark.version !== PERSIST_VERSION) return null;
-  const stored: unknown = JSON.parse(outer.vouchers);
+  const stored: unknown = JSON.parse(outer[slice]);
   if (!isRecord(stored)) return null;
-  const fields = restoredFields(stored, STORED_FIELDS.vouchers) as Partial<FollowedVouchers>;
+  return restoredFields(stored, STORED_FIELDS[slice]);
+}
+
+/**
+ * The vouchers of a stored "root" text as the restoration would take them up, a missing list
+ * read as empty; null when the text holds no readable vouchers.
+ */
+export function storedVouchers(text: string | null): FollowedVouchers | null {
+  const fields = storedRootSlice(text, 'vouchers') as Partial<FollowedVouchers> | null;
+  if (!fields) return null;
   const followed: FollowedVouchers = {
     valid: fields.valid ?? [],
     invalid: fields.invalid ?? [],
@@ -123,6 +138,12 @@ export function storedVouchers(text: string | null): FollowedVouchers | null {
   };
   if (fields.prefix) followed.prefix = fields.prefix;
   return followed;
+}
+
+/** The session variables of a stored "root" text, checked as at restoration; null when unusable. */
+export function storedSessionVariables(text: string | null): FollowedSessionVariables | null {
+  const presented = storedRootSlice(text, 'session-variables')?.qrCodeMessagePresented;
+  return typeof presented === 'boolean' ? { qrCodeMessagePresented: presented } : null;
 }
 
 // Tasks describe work of the running process: a stored "loading" would never end. Which window
@@ -223,16 +244,19 @@ export function isRestored(persister: Persistor): boolean {
 }
 
 /**
- * Keeps `store` on the vouchers that the app's other windows store, so that a window saving
- * its older lists never takes away codes checked in another; returns the end of the following.
- * Start it once the stored state has been restored.
+ * Keeps `store` on the slices of "root" that the app's other windows store (the vouchers and
+ * the session variables), so that a window saving its older state never takes away what another
+ * one checked or presented; returns the end of the following. Start it once the stored state has
+ * been restored.
  */
-export function followStoredVouchers(
+export function followStoredRoot(
   store: Pick<Store, 'dispatch'>,
   changes: StoredChanges = storedChanges,
 ): () => void {
   return changes.listen(ROOT_KEY, (text) => {
-    const followed = storedVouchers(text);
-    if (followed) store.dispatch(vouchersFollowed(followed));
+    const vouchers = storedVouchers(text);
+    if (vouchers) store.dispatch(vouchersFollowed(vouchers));
+    const variables = storedSessionVariables(text);
+    if (variables) store.dispatch(sessionVariablesFollowed(variables));
   });
 }

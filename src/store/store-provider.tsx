@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 
 import { type AppStore, buildPersistStore, buildStore } from './build-store';
-import { followStoredVouchers, isRestored } from './persist';
+import { followStoredRoot, isRestored } from './persist';
 
 type Props = {
   /** Restore the state from the device's storage and keep saving it. */
@@ -17,7 +17,8 @@ const alwaysReady = () => () => {};
 
 /**
  * Builds the app store once and tells its content when the stored state has been restored;
- * from then on the store follows the vouchers that the app's other windows store.
+ * from then on the store follows the vouchers and session variables that the app's other
+ * windows store.
  */
 export function StoreProvider({ persist = false, children }: Props) {
   const [{ store, persister }] = useState<Built>(() =>
@@ -26,9 +27,9 @@ export function StoreProvider({ persist = false, children }: Props) {
   const storeReady = useSyncExternalStore(persister ? persister.subscribe : alwaysReady, () =>
     persister ? isRestored(persister) : true,
   );
-  // The vouchers other windows store are followed only over the restored state.
+  // What other windows store is followed only over the restored state.
   useEffect(() => {
-    if (persister && storeReady) return followStoredVouchers(store);
+    if (persister && storeReady) return followStoredRoot(store);
     return undefined;
   }, [persister, store, storeReady]);
   return <Provider store={store}>{children(storeReady)}</Provider>;

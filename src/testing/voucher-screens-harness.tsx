@@ -52,6 +52,8 @@ type Options = {
   vouchers?: Partial<VouchersState>;
   signedIn?: boolean;
   session?: SessionRecord;
+  /** How reading the session goes, in place of answering `session`. */
+  readSession?: SessionStore['get'];
   voucherService?: ReturnType<typeof fakeVoucherService>;
   params?: Record<string, unknown>;
 };
@@ -78,6 +80,7 @@ export function renderScreen(
     vouchers,
     signedIn = true,
     session,
+    readSession = async () => session,
     voucherService = fakeVoucherService(),
     params,
   }: Options = {},
@@ -85,7 +88,7 @@ export function renderScreen(
 ) {
   const api = { voucher: voucherService.service } as unknown as Api;
   const sessionStore: SessionStore = {
-    get: async () => session,
+    get: readSession,
     save: async () => {},
     clear: async () => {},
   };

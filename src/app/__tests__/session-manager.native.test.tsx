@@ -13,6 +13,21 @@ const buildConfig: Record<string, string> = {};
 
 jest.mock('@/config/app-config', () => ({ readBuildConfig: () => buildConfig }));
 
+// Other windows of the app (a browser's tabs) that have started and are still open.
+let mockOthersRunning = false;
+const mockMarkRunning = jest.fn();
+jest.mock('@/platform/running-windows', () => ({
+  runningWindows: {
+    othersRunning: async () => mockOthersRunning,
+    markRunning: () => mockMarkRunning(),
+  },
+}));
+
+beforeEach(() => {
+  mockOthersRunning = false;
+  mockMarkRunning.mockClear();
+});
+
 const complete = {
   API_KEY: 'k',
   API_URL: 'http://127.0.0.1:9/api/',
@@ -103,5 +118,31 @@ describe('SessionManager', () => {
     expect(await screen.findByText('session ready')).toBeTruthy();
     expect(store.getState().account.isAuthenticated).toBe(false);
     expect(store.getState().account.tasks.logout).toEqual({});
+  });
+
+  it('keeps the session that another running window uses, and counts itself running after', async () => {
+    mockOthersRunning = true;
+    const { store, extra } = renderManager('no', true);
+    expect(await screen.findByText('session ready')).toBeTruthy();
+    expect(extra.sessionStore.clear).not.toHaveBeenCalled();
+    expect(store.getState().account.isAuthenticated).toBe(true);
+    expect(store.getState().messages.list).toHaveLength(1);
+    expect(screen.getByText('start kept')).toBeTruthy();
+    expect(mockMarkRunning).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts itself running only once its own start-up sign-out is over', async () => {
+    let cleared = () => {};
+    const { extra } = renderManager(
+      'no',
+      true,
+      () => new Promise((resolve) => (cleared = resolve)),
+    );
+    await act(async () => {});
+    expect(extra.sessionStore.clear).toHaveBeenCalledTimes(1);
+    expect(mockMarkRunning).not.toHaveBeenCalled();
+    await act(async () => cleared());
+    expect(screen.getByText('session ready')).toBeTruthy();
+    expect(mockMarkRunning).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,7 +13,7 @@ import { buildStore } from '@/store/build-store';
 import type { TaskStatus } from '@/store/tasks';
 import type { Operation, RootState } from '@/store/types';
 
-import { readSessionToken } from '../account/operations';
+import { readSessionToken, readSessionTokenOutcome } from '../account/operations';
 import * as messages from '../messages/operations';
 import * as orders from '../orders/operations';
 import * as settings from '../settings/operations';
@@ -121,9 +121,12 @@ describe('secure storage that fails behind the app', () => {
       },
     );
 
-    it('the pages that need the token get none', async () => {
+    it('the pages that need the token get none, and learn that the session is unreadable', async () => {
       const store = signedInStore(faultyStorage(read));
       await expect(store.dispatch(readSessionToken())).resolves.toBeUndefined();
+      await expect(store.dispatch(readSessionTokenOutcome())).resolves.toEqual({
+        kind: 'unreadable',
+      });
     });
   });
 
@@ -143,9 +146,10 @@ describe('secure storage that fails behind the app', () => {
       },
     );
 
-    it('the pages that need the token get none', async () => {
+    it('the pages that need the token get none, and learn that there is no session', async () => {
       const store = signedInStore(faultyStorage(async () => null));
       await expect(store.dispatch(readSessionToken())).resolves.toBeUndefined();
+      await expect(store.dispatch(readSessionTokenOutcome())).resolves.toEqual({ kind: 'none' });
     });
   });
 

@@ -219,17 +219,35 @@ export const signOutOnDevice =
     dispatch(logoutActions.success());
   };
 
-/** The session's token, read afresh from secure storage; nothing when signed out or unreadable. */
-export const readSessionToken =
-  (): Operation<string | undefined> =>
+/**
+ * What reading the session's token afresh from secure storage found: the token, no session (a
+ * guest), or a session that cannot be read (the storage fails, or holds a record without a token).
+ */
+export type SessionTokenRead =
+  { kind: 'token'; token: string } | { kind: 'none' } | { kind: 'unreadable' };
+
+/** Reads the session's token afresh and says what was found; it never fails. */
+export const readSessionTokenOutcome =
+  (): Operation<SessionTokenRead> =>
   async (_dispatch, _getState, { sessionStore }) => {
+    let record: SessionRecord | undefined;
     try {
-      const token: unknown = (await sessionStore.get())?.apiToken;
-      return typeof token === 'string' && token !== '' ? token : undefined;
+      record = await sessionStore.get();
     } catch {
-      return undefined;
+      return { kind: 'unreadable' };
     }
+    if (record === undefined) return { kind: 'none' };
+    const token: unknown = record.apiToken;
+    return typeof token === 'string' && token !== ''
+      ? { kind: 'token', token }
+      : { kind: 'unreadable' };
   };
+
+/** The session's token, read afresh from secure storage; nothing when signed out or unreadable. */
+export const readSessionToken = (): Operation<string | undefined> => async (dispatch) => {
+  const read = await dispatch(readSessionTokenOutcome());
+  return read.kind === 'token' ? read.token : undefined;
+};
 
 /**
  * The sign-out at start: the provider's sign-out of the restored social provider, then the

@@ -1,4 +1,8 @@
-export { updateQRCodeMessageStatusActions } from './actions';
+export {
+  type FollowedSessionVariables,
+  sessionVariablesFollowed,
+  updateQRCodeMessageStatusActions,
+} from './actions';
 export { updateQRCodeMessageStatus } from './operations';
 export {
   initialState as initialSessionVariablesState,

@@ -12,7 +12,8 @@ import { buildPersistStore } from '../build-store';
 import {
   createPersistReducer,
   createPersistStorage,
-  followStoredVouchers,
+  followStoredRoot,
+  storedSessionVariables,
   storedVouchers,
 } from '../persist';
 import { createTestExtra } from '@/testing/store-fixtures';
@@ -24,6 +25,13 @@ const B = { codVal: 'ZIDE100000000000000000002', message: 'Vale inválido' };
 const rootText = (vouchers: unknown, version: unknown = 1) =>
   JSON.stringify({
     vouchers: JSON.stringify(vouchers),
+    _persist: JSON.stringify({ version, rehydrated: true }),
+  });
+
+/** A "root" text holding only the session variables given. */
+const variablesText = (variables: unknown, version: unknown = 1) =>
+  JSON.stringify({
+    'session-variables': JSON.stringify(variables),
     _persist: JSON.stringify({ version, rehydrated: true }),
   });
 
@@ -48,6 +56,25 @@ describe('the vouchers read from a stored "root"', () => {
     ['no version', JSON.stringify({ vouchers: JSON.stringify({ valid: [A] }) })],
   ])('are nothing from %s', (_name, text) => {
     expect(storedVouchers(text)).toBeNull();
+  });
+});
+
+describe('the session variables read from a stored "root"', () => {
+  it.each([true, false])('are the checked flag %s, without the tasks', (presented) => {
+    const text = variablesText({ qrCodeMessagePresented: presented, tasks: { x: {} } });
+    expect(storedSessionVariables(text)).toEqual({ qrCodeMessagePresented: presented });
+  });
+
+  it.each([
+    ['nothing', null],
+    ['a text that is no JSON', '{"session-variables":'],
+    ['no session variables', rootText({ valid: [A] })],
+    ['a flag that is no boolean', variablesText({ qrCodeMessagePresented: 'yes' })],
+    ['no flag', variablesText({})],
+    ['variables that are no record', variablesText([true])],
+    ['another version', variablesText({ qrCodeMessagePresented: true }, 99)],
+  ])('are nothing from %s', (_name, text) => {
+    expect(storedSessionVariables(text)).toBeNull();
   });
 });
 
@@ -103,7 +130,7 @@ async function openWindow(browser: ReturnType<typeof oneBrowser>, window: number
     built.persister.subscribe(check);
     check();
   });
-  const stop = followStoredVouchers(built.store, browser.changesOf(window));
+  const stop = followStoredRoot(built.store, browser.changesOf(window));
   return { ...built, close: () => (stop(), built.persister.pause()) };
 }
 
@@ -115,7 +142,7 @@ describe('two windows of the app', () => {
     const browser = oneBrowser();
     const first = await openWindow(browser, 1);
     const second = await openWindow(browser, 2);
-    // The windows differ in what they do not follow: each one's text differs from the other's.
+    // The second window has presented the QR help, which the first one takes up.
     second.store.dispatch(updateQRCodeMessageStatusActions.success({ newValue: true }));
     await settled();
 
@@ -173,5 +200,29 @@ describe('two windows of the app', () => {
     first.close();
     second.close();
     third.close();
+  });
+
+  it('keep the QR help flag that one of them set, whatever the other saves after it', async () => {
+    const browser = oneBrowser();
+    const first = await openWindow(browser, 1);
+    const second = await openWindow(browser, 2);
+    second.store.dispatch(updateQRCodeMessageStatusActions.success({ newValue: true }));
+    await settled();
+    expect(first.store.getState()['session-variables'].qrCodeMessagePresented).toBe(true);
+    // The first window's task is its own.
+    expect(first.store.getState()['session-variables'].tasks.updateQRCodeMessageStatus).toEqual({});
+
+    // A change of the first window that is no flag's saves its whole state.
+    first.store.dispatch(choosePrefix('ALN'));
+    await settled();
+    await Promise.all([first.persister.flush(), second.persister.flush()]);
+    first.close();
+    second.close();
+
+    // The next start finds both: the flag of the one and the change of the other.
+    const next = await openWindow(browser, 3);
+    expect(next.store.getState()['session-variables'].qrCodeMessagePresented).toBe(true);
+    expect(next.store.getState().vouchers.prefix).toBe('ALN');
+    next.close();
   });
 });

@@ -2,7 +2,7 @@ import { buildStore } from '@/store/build-store';
 import { resetTask } from '@/store/tasks';
 
 import { createTestExtra } from '@/testing/store-fixtures';
-import { updateQRCodeMessageStatusActions } from '../actions';
+import { sessionVariablesFollowed, updateQRCodeMessageStatusActions } from '../actions';
 import { updateQRCodeMessageStatus } from '../operations';
 import { initialState, sessionVariablesReducer } from '../reducer';
 import { getQRCodeMessagePresented } from '../selectors';
@@ -79,5 +79,33 @@ describe('the transition function', () => {
     );
     expect(sessionVariablesReducer(done, resetTask())).toBe(done);
     expect(sessionVariablesReducer(done, resetTask('updateQRCodeMessageStatus'))).toBe(done);
+  });
+});
+
+describe('the session variables another window stored', () => {
+  const held = (presented: boolean) =>
+    sessionVariablesReducer(
+      initialState,
+      updateQRCodeMessageStatusActions.success({ newValue: presented }),
+    );
+
+  it("take up a flag set elsewhere, keeping this window's task", () => {
+    const state = sessionVariablesReducer(
+      initialState,
+      sessionVariablesFollowed({ qrCodeMessagePresented: true }),
+    );
+    expect(state).toEqual({ ...initialState, qrCodeMessagePresented: true });
+  });
+
+  it.each([
+    ['the same flag set', true, true],
+    ['the same flag unset', false, false],
+    // Nothing clears the flag: an unset one was stored before the news of its setting.
+    ['an unset flag over a set one', true, false],
+  ])('leave the very same state for %s', (_name, presented, stored) => {
+    const state = held(presented);
+    expect(
+      sessionVariablesReducer(state, sessionVariablesFollowed({ qrCodeMessagePresented: stored })),
+    ).toBe(state);
   });
 });

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getAppConfig } from '@/config/config-check';
-import { readSessionToken } from '@/features/account';
+import { readSessionTokenOutcome, type SessionTokenRead } from '@/features/account';
 import { useAppNavigation } from '@/navigation/navigate';
 import type { RootStackParamList } from '@/navigation/route-types';
 import { analytics } from '@/platform/analytics';
@@ -27,15 +27,15 @@ export function CheckoutScreen() {
   const comingFromPush = params?.comingFromPush === true;
   const [checkoutUrl] = useState(() => getAppConfig().CHECKOUT_URL);
 
-  const [token, setToken] = useState<string | undefined>(undefined);
+  const [read, setRead] = useState<SessionTokenRead | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
   const [errorAllowed, setErrorAllowed] = useState(true);
 
   useEffect(() => {
     analytics.logScreenView('CHECKOUT');
     let open = true;
-    void dispatch(readSessionToken()).then((read) => {
-      if (open) setToken(read);
+    void dispatch(readSessionTokenOutcome()).then((outcome) => {
+      if (open) setRead(outcome);
     });
     return () => {
       open = false;
@@ -72,9 +72,25 @@ export function CheckoutScreen() {
     [checkoutUrl],
   );
 
+  const token = read?.kind === 'token' ? read.token : undefined;
   const pageUrl = useMemo(
     () => checkoutPageUrl(checkoutUrl, token, encId),
     [checkoutUrl, token, encId],
+  );
+
+  // Said once per opening: a page that fails to load, or a session whose token cannot be read
+  // (then no page can be asked for). Closing it leaves the checkout; the cart stays as it is.
+  const failureDialog = (
+    <ErrorModal
+      visible={errorAllowed}
+      title={text('checkout.errors.modal.title')}
+      description={text('checkout.errors.modal.description')}
+      closeButtonTitle={text('checkout.errors.modal.close')}
+      onClose={() => {
+        setErrorAllowed(false);
+        leave();
+      }}
+    />
   );
 
   return (
@@ -89,22 +105,12 @@ export function CheckoutScreen() {
             )}
             testID="checkout-page"
             onLoadEnd={() => setLoaded(true)}
-            renderError={() => (
-              <ErrorModal
-                visible={errorAllowed}
-                title={text('checkout.errors.modal.title')}
-                description={text('checkout.errors.modal.description')}
-                closeButtonTitle={text('checkout.errors.modal.close')}
-                onClose={() => {
-                  setErrorAllowed(false);
-                  leave();
-                }}
-              />
-            )}
+            renderError={() => failureDialog}
           />
           <Loader visible={!loaded} />
         </>
       ) : null}
+      {read?.kind === 'unreadable' ? failureDialog : null}
     </View>
   );
 }

@@ -2,7 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, Modal as PlatformModal, StyleSheet } from 'react-native';
 
-import { ConfirmationModal, DialogsAsideProvider, ErrorModal, ImageModal } from '../components';
+import {
+  ConfirmationModal,
+  DialogsAsideProvider,
+  ErrorModal,
+  ImageModal,
+  Loader,
+} from '../components';
 import { ThemeContextProvider } from '../theme-context';
 
 const renderThemed = (element: ReactElement) =>
@@ -55,18 +61,35 @@ describe('ErrorModal', () => {
 });
 
 describe('dialogs set aside', () => {
-  const screenDialog = (aside: boolean) => (
-    <DialogsAsideProvider value={aside}>
-      <ErrorModal visible title="Erro" description="" closeButtonTitle="OK" onClose={jest.fn()} />
-    </DialogsAsideProvider>
-  );
+  // What a screen draws over itself: one of its dialogs, or the busy overlay of a running call.
+  const beneath: [string, () => ReactElement, () => unknown][] = [
+    [
+      'a dialog',
+      () => (
+        <ErrorModal visible title="Erro" description="" closeButtonTitle="OK" onClose={jest.fn()} />
+      ),
+      () => screen.queryByText('Erro'),
+    ],
+    ['the busy overlay', () => <Loader visible />, () => screen.queryByTestId('loader')],
+  ];
 
-  it('hides the dialogs beneath while the app-wide one is up, and brings them back after', () => {
-    const { rerender } = renderThemed(screenDialog(true));
-    expect(screen.queryByText('Erro')).toBeNull();
-    rerender(<ThemeContextProvider>{screenDialog(false)}</ThemeContextProvider>);
-    expect(screen.getByText('Erro')).toBeTruthy();
-  });
+  it.each(beneath)(
+    'hides %s beneath while the app-wide one is up, and brings it back after',
+    (_name, drawBeneath, shown) => {
+      const drawn = (aside: boolean) => (
+        <ThemeContextProvider>
+          <DialogsAsideProvider value={aside}>{drawBeneath()}</DialogsAsideProvider>
+        </ThemeContextProvider>
+      );
+      const { rerender } = render(drawn(true));
+      expect(shown()).toBeNull();
+      expect(screen.UNSAFE_queryAllByType(PlatformModal).filter((m) => m.props.visible)).toEqual(
+        [],
+      );
+      rerender(drawn(false));
+      expect(shown()).toBeTruthy();
+    },
+  );
 });
 
 describe('ConfirmationModal', () => {

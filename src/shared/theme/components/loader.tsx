@@ -5,6 +5,7 @@ import { AnimationView } from '@/platform/animation-player';
 
 import loaderAnimation from '../assets/loader.json';
 import { LoaderDots } from './loader-dots';
+import { useDialogsAside } from './modal/dialogs-aside';
 
 export type LoaderProps = { visible?: boolean };
 
@@ -20,10 +21,13 @@ function ignoreBackKey(): void {}
 
 /**
  * The busy indicator: a transparent overlay over the whole screen that takes every touch while
- * `visible`; it has no way to close itself.
+ * `visible`; it has no way to close itself. It steps aside, like the screens' dialogs, while a
+ * dialog that speaks for the whole app is up (that dialog takes the touches meanwhile), and
+ * comes back if its work is still running once that dialog has gone.
  */
 export function Loader({ visible = false }: LoaderProps) {
-  if (!visible) return null;
+  const aside = useDialogsAside();
+  if (!visible || aside) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={ignoreBackKey}>
       <View style={styles.overlay} testID="loader" accessibilityRole="progressbar">

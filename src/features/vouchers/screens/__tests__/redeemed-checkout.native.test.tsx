@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { vouchersInfoActions } from '@/features/vouchers';
 import { recordedAnalytics } from '@/testing/platform/analytics';
 import type { WebViewLoadError, WebViewProps } from '@/platform/web-view.types';
+import { SessionStoreGetError } from '@/session/errors';
 
 import { CheckoutScreen } from '../checkout-screen';
 import { CrossSellingScreen } from '../cross-selling-screen';
@@ -251,6 +252,43 @@ describe('CheckoutScreen', () => {
     await act(async () => {});
     expect(mockPage).toBeNull();
     expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.queryByText(FAILURE)).toBeNull();
+  });
+
+  const FAILURE = 'Ocorreu um problema ao processar a encomenda';
+
+  it.each([
+    ['a storage that refuses the read', () => Promise.reject(new SessionStoreGetError('locked'))],
+    ['a record without a token', async () => ({ userId: 1001 })],
+    ['a record with an empty token', async () => ({ apiToken: '', userId: 1001 })],
+  ])(
+    'with %s says so in place of a blank screen; closing it leaves, the cart kept',
+    async (_case, readSession) => {
+      const { store, currentRoute } = renderScreen('Checkout', CheckoutScreen, {
+        readSession,
+        vouchers: { valid: [A], userVouchers: [{ codVal: A.codVal }] },
+      });
+      await act(async () => {});
+      expect(mockPage).toBeNull();
+      expect(screen.getByText('Erro')).toBeTruthy();
+      expect(screen.getByText(FAILURE)).toBeTruthy();
+      fireEvent.press(screen.getByText('OK'));
+      expect(currentRoute()?.name).toBe('Before');
+      expect(store.getState().vouchers).toMatchObject({
+        valid: [A],
+        userVouchers: [{ codVal: A.codVal }],
+      });
+    },
+  );
+
+  it('with an unreadable session opened after a push, closing the dialog goes home', async () => {
+    const { currentRoute } = renderScreen('Checkout', CheckoutScreen, {
+      readSession: () => Promise.reject(new SessionStoreGetError('locked')),
+      params: { comingFromPush: true },
+    });
+    await act(async () => {});
+    fireEvent.press(screen.getByText('OK'));
+    expect(currentRoute()?.name).toBe('Home');
   });
 
   it('shows the loader until the first load ends', async () => {
