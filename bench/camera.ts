@@ -21,7 +21,7 @@ import { launchChromium } from '../e2e/support/browser';
 import { logIn } from '../e2e/support/sign-in';
 import { CAMERA_PROBE_SCRIPT, fakeCameraArgs, writeQRCodeVideo } from '../e2e/support/fake-camera';
 import { readSetting } from '../sandbox/src/settings';
-import { serveStatic } from '../scripts/serve-dist.mjs';
+import { serveStatic } from '../scripts/serve-dist';
 import { proxyOrigin } from './memory-support';
 import { buildAppExport } from './support/exports';
 import {

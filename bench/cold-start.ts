@@ -15,7 +15,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { launchChromium } from '../e2e/support/browser';
-import { serveStatic } from '../scripts/serve-dist.mjs';
+import { serveStatic } from '../scripts/serve-dist';
 import { buildAppExport, buildBlankExport } from './support/exports';
 import {
   coldStartReport,

@@ -13,7 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chooseBrowser } from '../e2e/support/browser';
-import { serveStatic } from '../scripts/serve-dist.mjs';
+import { serveStatic } from '../scripts/serve-dist';
 import { option, runScript } from './support/cli';
 import { buildAppExport } from './support/exports';
 import {

@@ -19,7 +19,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/browser';
 import { logIn } from '../e2e/support/sign-in';
 import { readSetting } from '../sandbox/src/settings';
-import { serveStatic } from '../scripts/serve-dist.mjs';
+import { serveStatic } from '../scripts/serve-dist';
 import {
   BENCH_ORDER,
   BLANK_READY,

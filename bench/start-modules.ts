@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { launchChromium } from '../e2e/support/browser';
-import { serveStatic } from '../scripts/serve-dist.mjs';
+import { serveStatic } from '../scripts/serve-dist';
 import { option, runScript } from './support/cli';
 import { coldStartTargets, MODES } from './support/cold-start-targets';
 import { buildAppExport } from './support/exports';

@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support/browser';
-import { serveStatic } from '../scripts/serve-dist.mjs';
+import { serveStatic } from '../scripts/serve-dist';
 import { APP_HOME_READY, APP_READY } from './support/cold-start-targets';
 import { type CallFrame, type CpuProfile, placeNamer, selfTimes } from './support/cpu-profile';
 import { customerStorage, storageScript } from './support/customer-state';

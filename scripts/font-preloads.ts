@@ -40,6 +40,6 @@ export function addFontPreloads(dir: string): void {
   writeFileSync(page, html.replace(MARK, links));
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (require.main === module) {
   addFontPreloads(process.argv[2] ?? 'dist');
 }

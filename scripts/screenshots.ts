@@ -11,7 +11,7 @@ import { finishTutorial } from '../e2e/support/app';
 import { launchChromium } from '../e2e/support/browser';
 import { CUSTOMERS } from '../e2e/support/customers';
 import { startTestSandbox } from '../sandbox/src/test-server';
-import { serveStatic } from './serve-dist.mjs';
+import { serveStatic } from './serve-dist';
 import { buildWebExport } from './web-export';
 
 const OUT = join(__dirname, '..', 'docs', 'screenshots');

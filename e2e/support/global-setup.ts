@@ -1,4 +1,4 @@
-import { serveStatic } from '../../scripts/serve-dist.mjs';
+import { serveStatic } from '../../scripts/serve-dist';
 import { startTestSandbox } from '../../sandbox/src/test-server';
 import { chooseBrowser } from './browser';
 import { buildEnv } from '../../scripts/start-settings';

@@ -59,7 +59,7 @@ export function exportWithSettings(
 
 /** Serves `dir` with the project's static server on a free loopback port. */
 export function serve(dir: string): Promise<{ server: ChildProcess; url: string }> {
-  const server = spawn('node', ['scripts/serve-dist.mjs', dir], {
+  const server = spawn('node', ['--import', 'tsx', 'scripts/serve-dist.ts', dir], {
     env: { ...process.env, WEB_PORT: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -47,7 +47,7 @@ describe('the static server of the web export', () => {
     writeFileSync(join(root, '_expo', 'static', 'js', 'web', 'index-0123.js'), script);
     writeFileSync(join(root, 'index.html'), '<!doctype html><div id="root"></div>');
     writeFileSync(join(root, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
-    server = spawn('node', [join(__dirname, '..', 'serve-dist.mjs'), root], {
+    server = spawn('node', ['--import', 'tsx', join(__dirname, '..', 'serve-dist.ts'), root], {
       env: { ...process.env, WEB_PORT: '0' },
     });
     url = await new Promise<string>((resolve, reject) => {

@@ -1,11 +1,12 @@
 // A small static server for the web export: files from dist/, anything else falls back to
 // index.html so that the app's own paths load on a reload.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-const TYPES = {
+const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -29,9 +30,11 @@ const HASHED = /^\/(assets|_expo\/static)\//;
 // twentieth of the time of its best (11, what a host that compresses at deployment sends) for
 // about 8 % more bytes; the benchmarks ask for 11.
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.wasm', '.ttf']);
-const compressedCache = new Map();
+const compressedCache = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
 
-function compressedBody(file, encoding, brotliQuality) {
+type Encoding = 'br' | 'gzip';
+
+function compressedBody(file: string, encoding: Encoding, brotliQuality: number): Buffer {
   const { mtimeMs, size } = statSync(file);
   const key = `${encoding}:${brotliQuality}:${file}`;
   const kept = compressedCache.get(key);
@@ -51,13 +54,13 @@ function compressedBody(file, encoding, brotliQuality) {
 }
 
 /** The encoding to send `file` in, for the request's Accept-Encoding, or null for none. */
-function encodingFor(file, acceptEncoding = '') {
+function encodingFor(file: string, acceptEncoding = ''): Encoding | null {
   if (!COMPRESSED.has(extname(file))) return null;
   const accepted = acceptEncoding
     .split(',')
     .map((part) => part.trim().split(';'))
     .filter(([, quality]) => !quality || !/^q=0(\.0*)?$/.test(quality.trim()))
-    .map(([name]) => name.trim().toLowerCase());
+    .map(([name]) => (name ?? '').trim().toLowerCase());
   if (accepted.includes('br')) return 'br';
   if (accepted.includes('gzip')) return 'gzip';
   return null;
@@ -68,7 +71,11 @@ function encodingFor(file, acceptEncoding = '') {
  * address. `brotliQuality`: the level of brotli's compression (1 to 11); `compress` false sends
  * every file as it is.
  */
-export function serveStatic(root, port = 0, { brotliQuality = 9, compress = true } = {}) {
+export function serveStatic(
+  root: string,
+  port = 0,
+  { brotliQuality = 9, compress = true }: { brotliQuality?: number; compress?: boolean } = {},
+): Promise<{ server: Server; url: string }> {
   const base = resolve(root);
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
@@ -80,7 +87,7 @@ export function serveStatic(root, port = 0, { brotliQuality = 9, compress = true
     }
     const found = existsSync(file) && !statSync(file).isDirectory();
     if (!found) file = join(base, 'index.html');
-    const headers = {
+    const headers: Record<string, string> = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       // Scripts and assets carry a hash of their content in their names: kept as a web server
       // would keep them (which also lets the page's preloaded fonts be used); the rest never.
@@ -98,20 +105,20 @@ export function serveStatic(root, port = 0, { brotliQuality = 9, compress = true
     response.writeHead(200, {
       ...headers,
       'Content-Encoding': encoding,
-      'Content-Length': body.length,
+      'Content-Length': String(body.length),
     });
     response.end(request.method === 'HEAD' ? undefined : body);
   });
   return new Promise((resolveListen, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
-      const address = server.address();
+      const address = server.address() as AddressInfo;
       resolveListen({ server, url: `http://127.0.0.1:${address.port}` });
     });
   });
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (require.main === module) {
   const port = Number(process.env.WEB_PORT ?? 8080);
   serveStatic(process.argv[2] ?? 'dist', port).then(({ url }) => {
     console.log(`App (web export) on ${url}`);
