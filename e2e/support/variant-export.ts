@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { CONFIG_KEYS, readAppConfig } from '../../config/app-config';
+import { addFontPreloads } from '../../scripts/font-preloads';
 import { buildEnv } from '../../scripts/start-settings';
 
 /**
@@ -54,6 +55,8 @@ export function exportWithSettings(
     },
   );
   if (result.status !== 0) throw new Error(`The web export failed:\n${result.stderr}`);
+  // The same page as the run's own export: with the preloads of its fonts.
+  addFontPreloads(outputDir);
   return outputDir;
 }
 
