@@ -1,14 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { ChildProcess } from 'node:child_process';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { chooseZidePrefix, CUSTOMERS, finishTutorial, gone, logIn } from './support';
 import { appUrl } from './support/app-url';
 import { suiteBrowser } from './support/suite';
-import { exportWithSettings, runSettings, serve } from './support/variant-export';
+import { runSettings, servedVariant } from './support/variant-export';
 
 const TYPED = '100000000000000000000001';
 
@@ -110,21 +105,7 @@ async function signInAndRestart(
 
 describe('starting the app again after signing in', () => {
   const browser = suiteBrowser({ reset: 'once' });
-  let root: string;
-  let server: ChildProcess | undefined;
-  let noRestoreUrl: string;
-
-  beforeAll(async () => {
-    root = mkdtempSync(join(tmpdir(), 'restart-e2e-'));
-    // The settings of this run's own build, so that the variant talks to the same sandbox.
-    const dir = exportWithSettings({ ...runSettings(), RESTORE_USER_SESSION: 'no' }, root);
-    ({ server, url: noRestoreUrl } = await serve(dir));
-  }, 300000);
-
-  afterAll(() => {
-    server?.kill();
-    if (root) rmSync(root, { recursive: true, force: true });
-  });
+  const noRestoreUrl = servedVariant({ ...runSettings(), RESTORE_USER_SESSION: 'no' });
 
   it('keeps the session when the build restores it', async () => {
     const { page } = await signInAndRestart(browser(), appUrl('/'));
@@ -141,7 +122,7 @@ describe('starting the app again after signing in', () => {
   });
 
   it('opens the welcome screen, whatever the address, when the build does not restore it', async () => {
-    const { page } = await signInAndRestart(browser(), noRestoreUrl, { path: '/home' });
+    const { page } = await signInAndRestart(browser(), noRestoreUrl(), { path: '/home' });
     await page.getByTestId('welcome-screen').waitFor();
     await gone(page.getByTestId('home-header'));
     // The address is replaced, not added to: back leaves the app rather than open the home page.
@@ -152,7 +133,9 @@ describe('starting the app again after signing in', () => {
   });
 
   it('starts signed out when the build does not restore it, keeping the slices a sign-out keeps', async () => {
-    const { page, before } = await signInAndRestart(browser(), noRestoreUrl, { withVoucher: true });
+    const { page, before } = await signInAndRestart(browser(), noRestoreUrl(), {
+      withVoucher: true,
+    });
     await page.getByTestId('welcome-screen').waitFor();
     await gone(page.getByTestId('home-header'));
     // The tutorial was seen: it does not come back with the session gone.

@@ -1,4 +1,3 @@
-import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,14 +7,13 @@ import type { Locator, Page } from 'playwright-core';
 import {
   appUrl,
   CUSTOMERS,
-  exportWithSettings,
   fakeCameraArgs,
   finishTutorial,
   logIn,
   openManualEntry,
   runSettings,
   sandboxControl,
-  serve,
+  servedVariant,
   signedIn,
   suiteBrowser,
   writeQRCodeVideo,
@@ -170,21 +168,7 @@ describe('tabs of the app that store their state in turn', () => {
 
 describe('a build that signs out at every start', () => {
   const browser = suiteBrowser({ reset: 'each' });
-  let root: string;
-  let server: ChildProcess | undefined;
-  let base: string;
-
-  beforeAll(async () => {
-    root = mkdtempSync(join(tmpdir(), 'session-leftovers-e2e-'));
-    // The settings of this run's own build, so that the variant talks to the same sandbox.
-    const dir = exportWithSettings({ ...runSettings(), RESTORE_USER_SESSION: 'no' }, root);
-    ({ server, url: base } = await serve(dir));
-  }, 300000);
-
-  afterAll(() => {
-    server?.kill();
-    if (root) rmSync(root, { recursive: true, force: true });
-  });
+  const base = servedVariant({ ...runSettings(), RESTORE_USER_SESSION: 'no' });
 
   it('signs no running tab out when another opens, and still starts signed out once all are closed', async () => {
     const context = await browser().newContext({ viewport: { width: 412, height: 860 } });
@@ -192,7 +176,7 @@ describe('a build that signs out at every start', () => {
     const open = async () => {
       const page = await context.newPage();
       page.on('pageerror', (error) => errors.push(error.message));
-      await page.goto(new URL('/', base).toString());
+      await page.goto(new URL('/', base()).toString());
       return page;
     };
     const first = await open();

@@ -1,5 +1,6 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { CONFIG_KEYS, readAppConfig } from '../../config/app-config';
@@ -75,4 +76,27 @@ export function serve(dir: string): Promise<{ server: ChildProcess; url: string 
     });
     server.once('exit', () => reject(new Error(`The static server stopped: ${output}`)));
   });
+}
+
+/**
+ * A variant export of the app for the enclosing describe block: built with `settings` (and the
+ * build switches `buildSwitches`) in a folder of its own and served in a beforeAll, stopped and
+ * removed in an afterAll. Returns its address, known once the block's first hook has run.
+ */
+export function servedVariant(
+  settings: Record<string, string>,
+  buildSwitches: Record<string, string> = {},
+): () => string {
+  let root: string | undefined;
+  let server: ChildProcess | undefined;
+  let url = '';
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), 'variant-e2e-'));
+    ({ server, url } = await serve(exportWithSettings(settings, root, buildSwitches)));
+  }, 300000);
+  afterAll(() => {
+    server?.kill();
+    if (root) rmSync(root, { recursive: true, force: true });
+  });
+  return () => url;
 }
