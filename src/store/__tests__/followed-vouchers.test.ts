@@ -154,6 +154,7 @@ describe('two windows of the app', () => {
     const first = await openWindow(browser, 1);
     const second = await openWindow(browser, 2);
     await settled();
+    const opened = browser.writes();
 
     // Both change their vouchers before either hears of the other's change.
     first.store.dispatch(
@@ -168,7 +169,7 @@ describe('two windows of the app', () => {
     await settled();
     expect(browser.writes()).toBe(quiet);
     // Each change is written by its window and at most once more by the one that takes it up.
-    expect(quiet).toBeLessThanOrEqual(6);
+    expect(quiet - opened).toBeLessThanOrEqual(4);
     const agreed = first.store.getState().vouchers.valid;
     expect(second.store.getState().vouchers.valid).toEqual(agreed);
     expect([[A], [C]]).toContainEqual(agreed);
