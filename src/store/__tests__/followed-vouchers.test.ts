@@ -5,8 +5,7 @@ import {
   isRefusedElsewhere,
   vouchersInfoActions,
 } from '@/features/vouchers';
-import type { KeyValueStorage } from '@/platform/key-value-storage.types';
-import type { StoredChanges } from '@/platform/stored-changes.types';
+import { createStoredChanges } from '@/platform/stored-changes.web';
 
 import { buildPersistStore } from '../build-store';
 import {
@@ -16,10 +15,12 @@ import {
   storedSessionVariables,
   storedVouchers,
 } from '../persist';
+import { type BrowserWindow, createBrowserStorage } from '@/testing/platform/browser-storage';
 import { createTestExtra } from '@/testing/store-fixtures';
 
 const A = { codVal: 'ZIDE100000000000000000001', subArtId: 7, desArt: 'Livro A' };
 const B = { codVal: 'ZIDE100000000000000000002', message: 'Vale inválido' };
+const C = { codVal: 'ZIDE100000000000000000003', subArtId: 9, desArt: 'Livro C' };
 
 /** A "root" text as the persistence layer writes it: each slice a JSON text in a JSON record. */
 const rootText = (vouchers: unknown, version: unknown = 1) =>
@@ -78,42 +79,20 @@ describe('the session variables read from a stored "root"', () => {
   });
 });
 
-/**
- * The app's windows on one browser: one storage, and each window hears of the changes the
- * others make to it (only of a changed text), as a browser tells its tabs.
- */
+/** The app's windows on one browser, each with the news of the others' writes. */
 function oneBrowser() {
-  const items = new Map<string, string>();
-  const listeners = new Set<{
-    window: number;
-    key: string;
-    onChange: (t: string | null) => void;
-  }>();
-  const writes: number[] = [];
-  const storageOf = (window: number): KeyValueStorage => ({
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => {
-      writes.push(window);
-      if (items.get(key) === value) return;
-      items.set(key, value);
-      for (const heard of listeners) {
-        if (heard.window !== window && heard.key === key) {
-          setTimeout(() => heard.onChange(value));
-        }
-      }
-    },
-    removeItem: async (key) => {
-      items.delete(key);
-    },
-  });
-  const changesOf = (window: number): StoredChanges => ({
-    listen: (key, onChange) => {
-      const heard = { window, key, onChange };
-      listeners.add(heard);
-      return () => listeners.delete(heard);
-    },
-  });
-  return { storageOf, changesOf, writes };
+  const browser = createBrowserStorage();
+  const windows = new Map<number, BrowserWindow>();
+  const windowOf = (window: number) => {
+    const opened = windows.get(window) ?? browser.openWindow();
+    windows.set(window, opened);
+    return opened;
+  };
+  return {
+    storageOf: (window: number) => windowOf(window).keyValueStorage,
+    changesOf: (window: number) => createStoredChanges(() => windowOf(window)),
+    writes: browser.writes,
+  };
 }
 
 async function openWindow(browser: ReturnType<typeof oneBrowser>, window: number) {
@@ -160,14 +139,48 @@ describe('two windows of the app', () => {
     expect(first.store.getState().vouchers).toMatchObject({ valid: [A], prefix: 'ZIDE' });
     await Promise.all([first.persister.flush(), second.persister.flush()]);
     await settled();
-    const quiet = browser.writes.length;
+    const quiet = browser.writes();
     await settled();
     await settled();
-    expect(browser.writes.length).toBe(quiet);
+    expect(browser.writes()).toBe(quiet);
     // Each change is written by its window and once more by the one that takes it up.
     expect(quiet).toBeLessThanOrEqual(12);
     first.close();
     second.close();
+  });
+
+  it('whose changes cross come to agree on one of them and stop writing', async () => {
+    const browser = oneBrowser();
+    const first = await openWindow(browser, 1);
+    const second = await openWindow(browser, 2);
+    await settled();
+    const opened = browser.writes();
+
+    // Both change their vouchers before either hears of the other's change.
+    first.store.dispatch(
+      vouchersInfoActions.success({ vouchersStatus: { valid: [A], invalid: [] } }),
+    );
+    second.store.dispatch(
+      vouchersInfoActions.success({ vouchersStatus: { valid: [C], invalid: [] } }),
+    );
+    await settled();
+    const quiet = browser.writes();
+    await settled();
+    await settled();
+    expect(browser.writes()).toBe(quiet);
+    // Each change is written by its window and at most once more by the one that takes it up.
+    expect(quiet - opened).toBeLessThanOrEqual(4);
+    const agreed = first.store.getState().vouchers.valid;
+    expect(second.store.getState().vouchers.valid).toEqual(agreed);
+    expect([[A], [C]]).toContainEqual(agreed);
+
+    // What they agreed on is what the next start finds.
+    await Promise.all([first.persister.flush(), second.persister.flush()]);
+    const next = await openWindow(browser, 3);
+    expect(next.store.getState().vouchers.valid).toEqual(agreed);
+    first.close();
+    second.close();
+    next.close();
   });
 
   it('tell refused codes in the window that checked them; the other keeps them without', async () => {
