@@ -8,8 +8,8 @@ const Sequencer = require('@jest/test-sequencer').default;
 
 const DEFAULT_SEED = 1;
 
-/** The seed that `E2E_ORDER_SEED` asks for, and where it came from. */
-function orderSeed(setting = process.env.E2E_ORDER_SEED) {
+/** The seed that `setting` (the value of `E2E_ORDER_SEED`) asks for, and where it came from. */
+function orderSeed(setting) {
   const value = (setting ?? '').trim();
   if (value === '') return { seed: DEFAULT_SEED, origin: 'the fixed default' };
   if (value.toLowerCase() === 'random') {
@@ -48,7 +48,7 @@ function shuffled(items, seed, keyOf = String) {
 
 class OrderSequencer extends Sequencer {
   sort(tests) {
-    const { seed, origin } = orderSeed();
+    const { seed, origin } = orderSeed(process.env.E2E_ORDER_SEED);
     const order = shuffled(tests, seed, (test) => test.path);
     const names = order.map((test) => relative(test.context.config.rootDir, test.path));
     process.stdout.write(
