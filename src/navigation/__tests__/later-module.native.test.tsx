@@ -36,6 +36,25 @@ function held<T>() {
   return { promise, ...settle };
 }
 
+/** The orders screen and its header over code whose first fetch fails; returns the fetch. */
+function renderFailingOnce() {
+  const load = jest
+    .fn<Promise<typeof ordersModule>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue(ordersModule);
+  const later = laterModule(load);
+  const Screen = later.screen((module) => module.Orders)();
+  const Header = later.part((module) => module.OrdersHeader)();
+  render(
+    <>
+      <Header />
+      <Screen title="Encomendas" />
+    </>,
+    themed,
+  );
+  return load;
+}
+
 describe('a screen whose code comes when it is first opened', () => {
   it('is blank for a frame, then busy; shows with its props once its code is there, later at once', async () => {
     const code = held<typeof ordersModule>();
@@ -60,20 +79,7 @@ describe('a screen whose code comes when it is first opened', () => {
   });
 
   it('shows what failed with a retry, never a blank screen, and opens once a retry fetches it', async () => {
-    const load = jest
-      .fn<Promise<typeof ordersModule>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(ordersModule);
-    const later = laterModule(load);
-    const Screen = later.screen((module) => module.Orders)();
-    const Header = later.part((module) => module.OrdersHeader)();
-    render(
-      <>
-        <Header />
-        <Screen title="Encomendas" />
-      </>,
-      themed,
-    );
+    const load = renderFailingOnce();
     expect(await screen.findByText(LATER_SCREEN_TEXTS.failed)).toBeTruthy();
     expect(screen.queryByText('Cabeçalho')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText(LATER_SCREEN_TEXTS.retry)));
@@ -83,20 +89,7 @@ describe('a screen whose code comes when it is first opened', () => {
   });
 
   it('brings its header too once a retry of the screen fetches the code', async () => {
-    const load = jest
-      .fn<Promise<typeof ordersModule>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(ordersModule);
-    const later = laterModule(load);
-    const Screen = later.screen((module) => module.Orders)();
-    const Header = later.part((module) => module.OrdersHeader)();
-    render(
-      <>
-        <Header />
-        <Screen title="Encomendas" />
-      </>,
-      themed,
-    );
+    renderFailingOnce();
     const retry = await screen.findByText(LATER_SCREEN_TEXTS.retry);
     await act(async () => fireEvent.press(retry));
     expect(await screen.findByText('Encomendas')).toBeTruthy();

@@ -36,6 +36,16 @@ const pressAdd = () =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: 'Adicionar voucher' })));
 const checks = (service: ReturnType<typeof fakeVoucherService>) => service.callsOf('vouchersInfo');
 
+/** A check that accepts the 24 digits after "ZIDE". */
+const accepting = async () => ({ valid: [validVoucher(ZIDE(DIGITS_24))], invalid: [] });
+
+/** A voucher service whose check accepts the 24 digits after "ZIDE". */
+function acceptingService() {
+  const service = fakeVoucherService();
+  service.answers.vouchersInfo = accepting;
+  return service;
+}
+
 describe('ManualEntryScreen', () => {
   it('reloads the cart and records the visit each time the tab gains focus', async () => {
     const { navigation, voucherService } = await openEntry();
@@ -73,11 +83,7 @@ describe('ManualEntryScreen', () => {
   });
 
   it('sends 24 digits after "ZIDE" with the keyboard submit key, and empties the field once accepted', async () => {
-    const service = fakeVoucherService();
-    service.answers.vouchersInfo = async () => ({
-      valid: [validVoucher(ZIDE(DIGITS_24))],
-      invalid: [],
-    });
+    const service = acceptingService();
     const { store } = await openEntry({ voucherService: service });
     type(DIGITS_24);
     await act(async () => fireEvent(field(), 'submitEditing'));
@@ -129,10 +135,7 @@ describe('ManualEntryScreen', () => {
       expect(screen.queryByText(CHECK_FAILED_TEXT)).toBeNull();
       expect(field().props.value).toBe(DIGITS_24);
 
-      service.answers.vouchersInfo = async () => ({
-        valid: [validVoucher(ZIDE(DIGITS_24))],
-        invalid: [],
-      });
+      service.answers.vouchersInfo = accepting;
       await pressAdd();
       expect(checks(service)).toEqual([[[ZIDE(DIGITS_24)]], [[ZIDE(DIGITS_24)]]]);
       expect(store.getState().vouchers.valid.map((v) => v.codVal)).toEqual([ZIDE(DIGITS_24)]);
@@ -142,11 +145,7 @@ describe('ManualEntryScreen', () => {
   );
 
   it('a code accepted, then taken off the list, can be typed and sent again; while listed it is told so', async () => {
-    const service = fakeVoucherService();
-    service.answers.vouchersInfo = async () => ({
-      valid: [validVoucher(ZIDE(DIGITS_24))],
-      invalid: [],
-    });
+    const service = acceptingService();
     const { store } = await openEntry({ voucherService: service });
     type(DIGITS_24);
     await pressAdd();
@@ -201,10 +200,7 @@ describe('ManualEntryScreen', () => {
       fireEvent.press(screen.getByText('OK'));
       expect(screen.queryByText(CHECK_FAILED_TEXT)).toBeNull();
 
-      service.answers.vouchersInfo = async () => ({
-        valid: [validVoucher(ZIDE(DIGITS_24))],
-        invalid: [],
-      });
+      service.answers.vouchersInfo = accepting;
       await pressAdd();
       expect(checks(service)).toEqual([[[ZIDE(DIGITS_24)]], [[ZIDE(DIGITS_24)]]]);
       expect(store.getState().vouchers.valid.map((v) => v.codVal)).toContain(ZIDE(DIGITS_24));
