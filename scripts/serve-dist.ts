@@ -78,7 +78,14 @@ export function serveStatic(
 ): Promise<{ server: Server; url: string }> {
   const base = resolve(root);
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
+    } catch {
+      // An address no browser would send (a broken escape): refused, the server goes on.
+      response.writeHead(400).end();
+      return;
+    }
     let file = normalize(join(base, path));
     // Never serve anything outside the export folder.
     if (file !== base && !file.startsWith(base + sep)) {
@@ -86,6 +93,12 @@ export function serveStatic(
       return;
     }
     const found = existsSync(file) && !statSync(file).isDirectory();
+    // A script or asset that the export does not hold (a page of an older export asking for its
+    // files) is missing, not the app's page: the browser then says so instead of reading HTML.
+    if (!found && HASHED.test(path)) {
+      response.writeHead(404).end();
+      return;
+    }
     if (!found) file = join(base, 'index.html');
     const headers: Record<string, string> = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',

@@ -57,13 +57,28 @@ export function buildWebExport({
   env = process.env,
 }: { force?: boolean; env?: Env } = {}): void {
   if (!force && !isExportStale(env)) return;
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    stdio: 'inherit',
-    env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...buildEnv(env, process.cwd()) },
-  });
-  if (result.status !== 0) throw new Error('The web export failed');
-  addFontPreloads('dist');
+  exportWeb('dist', buildEnv(env, process.cwd()));
   writeFileSync(BUILT_WITH, builtConfig(env));
+}
+
+/**
+ * Runs Expo's web export of the app into `outputDir` with `env` (its output shown, or kept for
+ * the error with `quiet`), then writes the fonts' preloads into its page.
+ */
+export function exportWeb(outputDir: string, env: Env, { quiet = false } = {}): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    {
+      encoding: 'utf8',
+      stdio: quiet ? 'pipe' : 'inherit',
+      env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(quiet ? `The web export failed:\n${result.stderr}` : 'The web export failed');
+  }
+  addFontPreloads(outputDir);
 }
 
 if (require.main === module) {

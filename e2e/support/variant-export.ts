@@ -1,11 +1,11 @@
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { CONFIG_KEYS, readAppConfig } from '../../config/app-config';
-import { addFontPreloads } from '../../scripts/font-preloads';
 import { buildEnv } from '../../scripts/start-settings';
+import { exportWeb } from '../../scripts/web-export';
 
 /**
  * The configuration this run's own web export was built with, read the way the build reads it:
@@ -20,11 +20,11 @@ export function runSettings(): Record<string, string> {
 }
 
 // The run holds the browser-test lock (npm run test:e2e under flock), which covers this export.
-// `buildEnv` adds build switches (EXPO_PUBLIC_…, fixed in the bundle when it is built).
+// `buildSwitches` adds build switches (EXPO_PUBLIC_…, fixed in the bundle when it is built).
 export function exportWithSettings(
   settings: Record<string, string>,
   root: string,
-  buildEnv: Record<string, string> = {},
+  buildSwitches: Record<string, string> = {},
 ): string {
   const envFile = join(root, 'app.env');
   writeFileSync(
@@ -38,26 +38,18 @@ export function exportWithSettings(
   mkdirSync(ownTmp);
   const env: NodeJS.ProcessEnv = { ...process.env };
   for (const key of Object.keys(CONFIG_KEYS)) delete env[key];
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+  exportWeb(
+    outputDir,
     {
-      encoding: 'utf8',
-      env: {
-        ...env,
-        ...buildEnv,
-        EXPO_NO_DOTENV: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        APP_ENV_FILE: envFile,
-        // A bundler cache of its own, so that this configuration never leaks into dist/.
-        TMPDIR: ownTmp,
-      },
+      ...env,
+      ...buildSwitches,
+      EXPO_NO_DOTENV: '1',
+      APP_ENV_FILE: envFile,
+      // A bundler cache of its own, so that this configuration never leaks into dist/.
+      TMPDIR: ownTmp,
     },
+    { quiet: true },
   );
-  if (result.status !== 0) throw new Error(`The web export failed:\n${result.stderr}`);
-  // The same page as the run's own export: with the preloads of its fonts.
-  addFontPreloads(outputDir);
   return outputDir;
 }
 

@@ -90,4 +90,15 @@ describe('the static server of the web export', () => {
     expect(decoded(page)).toContain('<div id="root">');
     expect(page.headers['cache-control']).toBe('no-store');
   });
+
+  it('answers a script the export does not hold with 404, not the page', async () => {
+    const missing = await fetchRaw(`${url}/_expo/static/js/web/index-9999.js`, 'gzip');
+    expect(missing.status).toBe(404);
+    expect(decoded(missing)).not.toContain('<div id="root">');
+  });
+
+  it('refuses an address with a broken escape and goes on serving', async () => {
+    expect((await fetchRaw(`${url}/orders/%E0%A4%A`, 'gzip')).status).toBe(400);
+    expect((await fetchRaw(`${url}/orders`, 'gzip')).status).toBe(200);
+  });
 });
