@@ -191,6 +191,11 @@ describe('a build that signs out at every start', () => {
     // A second tab opens on the session the first one is using, which both keep.
     const second = await open();
     await second.getByTestId('home-header').waitFor();
+    // The second tab's start is over once its home shows: a start-up sign-out would have
+    // cleared the shared stored session by then, before the first tab is told of it.
+    expect(await first.evaluate(() => localStorage.getItem('account') ?? '')).toContain(
+      '"isAuthenticated":"true"',
+    );
     expect(await second.getByTestId('welcome-screen').count()).toBe(0);
     expect(await first.getByTestId('welcome-screen').count()).toBe(0);
     await first.getByTestId('home-header').waitFor();

@@ -98,11 +98,8 @@ export async function chooseZidePrefix(page: Page): Promise<void> {
 /** On the typing tab of a fresh sandbox (aggregator codes on): chooses the individual prefix
  * and has `digits` checked. */
 export async function typeZideCode(page: Page, digits: string): Promise<void> {
-  const prefix = page.getByTestId('manual-entry-prefix-field');
-  await prefix.getByText('código agregador - ALN').waitFor();
-  await prefix.click();
-  await page.getByTestId('manual-entry-prefix-option-ZIDE').click();
-  await prefix.getByText('código individual - ZIDE').waitFor();
+  await page.getByTestId('manual-entry-prefix-field').getByText('código agregador - ALN').waitFor();
+  await chooseZidePrefix(page);
   await page.getByTestId('manual-entry-code').fill(digits);
   await page.getByTestId('manual-entry-add').click();
 }
